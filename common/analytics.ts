@@ -1,0 +1,159 @@
+import { config, isDevelopment } from './config';
+
+/** One recorded call of the facade, as the local back end and the tests see it. */
+export interface AnalyticsRecord {
+  op: string;
+  name?: string;
+  props?: Record<string, unknown>;
+  at: number;
+}
+
+type Props = Record<string, unknown> | undefined;
+
+const recorded: AnalyticsRecord[] = [];
+const RECORD_LIMIT = 500;
+let pending: AnalyticsRecord[] = [];
+let flushScheduled = false;
+let currentUid: string | undefined;
+let oneSignalId: string | undefined;
+
+function describeError(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (typeof err === 'string') return err;
+  try {
+    return JSON.stringify(err);
+  } catch {
+    return String(err);
+  }
+}
+
+/** Reduces a value to something that can be sent and logged; errors become their message. */
+function plain(value: unknown): unknown {
+  if (value instanceof Error) return { message: value.message, name: value.name };
+  if (value === undefined || value === null) return value;
+  if (typeof value === 'function') return undefined;
+  if (typeof value !== 'object') return value;
+  try {
+    return JSON.parse(JSON.stringify(value));
+  } catch {
+    return String(value);
+  }
+}
+
+function flush(): void {
+  flushScheduled = false;
+  const batch = pending;
+  pending = [];
+  if (batch.length === 0 || config.backend !== 'local' || typeof fetch !== 'function') return;
+  fetch(`${config.localOrigin}/analytics/events`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ uid: currentUid ?? null, events: batch }),
+  }).catch(() => {
+    // The facade never fails its caller; a lost analytics batch is not worth a report.
+  });
+}
+
+function record(op: string, name?: string, props?: Props): void {
+  try {
+    const entry: AnalyticsRecord = { op, at: Date.now() };
+    if (name !== undefined) entry.name = name;
+    if (props !== undefined) entry.props = plain(props) as Record<string, unknown>;
+    recorded.push(entry);
+    if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT);
+    pending.push(entry);
+    if (!flushScheduled) {
+      flushScheduled = true;
+      setTimeout(flush, 0);
+    }
+    if (isDevelopment && op !== 'error' && op !== 'warn' && op !== 'log') {
+      console.debug(`[analytics] ${op}${name ? ` ${name}` : ''}`, props ?? '');
+    }
+  } catch {
+    // Never throw from the facade.
+  }
+}
+
+function safely<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => {
+    try {
+      fn(...args);
+    } catch {
+      // Never throw from the facade.
+    }
+  };
+}
+
+interface AuthUserLike {
+  uid?: string;
+  one_signal_id?: string | null;
+}
+
+export const analytics = {
+  tap: safely((event: string, props?: Props) => record('tap', event, props)),
+  track: safely((event: string, props?: Props) => record('track', event, props)),
+  view: safely((screen: string) => record('view', screen)),
+  logViewSearchResults: safely((query: string, props?: Props) =>
+    record('search_results', query, props),
+  ),
+  error: safely((err: unknown, ...context: unknown[]) => {
+    const message = describeError(err);
+    const ctx = context.length === 0 ? undefined : context.length === 1 ? context[0] : context;
+    record('error', message, ctx === undefined ? undefined : { context: plain(ctx) });
+    if (isDevelopment) console.warn(`[error] ${message}`, ctx ?? '');
+  }),
+  warn: safely((message: string, value?: unknown) => {
+    record('warn', message, value === undefined ? undefined : { value: plain(value) });
+    if (isDevelopment) console.warn(`[warn] ${message}`, value ?? '');
+  }),
+  log: safely((message: string, ...values: unknown[]) => {
+    record('log', message, values.length ? { values: plain(values) } : undefined);
+    if (isDevelopment) console.log(`[log] ${message}`, ...values);
+  }),
+  /** Identifies the signed-in user by uid only; nothing else of the user leaves the device. */
+  setUser: async (user: AuthUserLike | null | undefined): Promise<void> => {
+    try {
+      currentUid = user?.uid ?? undefined;
+      if (user?.one_signal_id) oneSignalId = user.one_signal_id;
+      record('set_user', undefined, { uid: currentUid ?? null });
+    } catch {
+      // Never throw from the facade.
+    }
+  },
+  clearUser: safely(() => {
+    currentUid = undefined;
+    record('clear_user');
+  }),
+  trackLogin: safely((providerId: string, uid: string, firstLegacySignIn?: boolean) =>
+    record('login', providerId, { uid, ...(firstLegacySignIn ? { legacy: true } : {}) }),
+  ),
+  trackSignup: safely((providerId: string, uid: string) => record('sign_up', providerId, { uid })),
+  trackOpenApp: safely(() => record('app_open')),
+  tutorialBegin: safely(() => record('tutorial_begin')),
+  tutorialComplete: safely(() => record('tutorial_complete')),
+  setOneSignalId: safely((id: string) => {
+    oneSignalId = id;
+    record('set_onesignal_id', undefined, { oneSignalId: id });
+  }),
+  unsubscribeAnalytics: safely(() => {
+    flush();
+    record('unsubscribe');
+  }),
+};
+
+export type Analytics = typeof analytics;
+
+/** What the facade has recorded in this run, oldest first (the tests and the local back end read it). */
+export function recordedAnalytics(): readonly AnalyticsRecord[] {
+  return recorded;
+}
+
+export function clearRecordedAnalytics(): void {
+  recorded.length = 0;
+  pending = [];
+}
+
+/** The push user id last handed to the facade. */
+export function analyticsOneSignalId(): string | undefined {
+  return oneSignalId;
+}

@@ -1,0 +1,9 @@
+import type { Router } from '../http';
+import type { ServerState } from '../state';
+import { analyticsRoutes } from './analytics';
+
+/** Every area of the local back end registers its routes here. */
+export function registerRoutes(router: Router, state: ServerState): void {
+  router.get('health', () => ({ ok: true }));
+  analyticsRoutes(router, state);
+}

@@ -1,0 +1,15 @@
+import type { AnalyticsEventBatch } from './routes/analytics';
+
+/**
+ * Everything the local back end holds while it runs. Each area adds its own field, seeded from
+ * `devserver/fixtures/` at start; nothing is written to disk, so every start begins from the seed.
+ */
+export interface ServerState {
+  analytics: AnalyticsEventBatch[];
+}
+
+export function createState(): ServerState {
+  return {
+    analytics: [],
+  };
+}

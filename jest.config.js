@@ -1,0 +1,23 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages shipped as untranspiled ESM or Flow that Jest has to run through Babel.
+const transpile = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
+  'react-navigation', '@react-navigation', 'redux', 'react-redux', '@rneui', '@gorhom', 'firebase', '@firebase',
+  'stream-chat', 'mime', 'lodash-es', 'twrnc', 'uuid', 'query-string', 'decode-uri-component', 'split-on-first',
+  'filter-obj', 'latlon-geohash', 'flatted',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  cacheDirectory: '<rootDir>/.jest-cache',
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transpile.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};

@@ -1,0 +1,23 @@
+import { setLocalOrigin } from '../common/config';
+import { startDevServer, type DevServer } from '../devserver/server';
+
+/**
+ * Starts the local back end in this test file's process on a free port and points the app's settings
+ * at it. Call at the top of a describe block; the server is new (fresh seed data) for each file.
+ */
+export function withLocalBackend(): { readonly current: DevServer } {
+  const holder: { current?: DevServer } = {};
+  beforeAll(async () => {
+    holder.current = await startDevServer({ port: 0 });
+    setLocalOrigin(holder.current.url);
+  });
+  afterAll(async () => {
+    await holder.current?.close();
+  });
+  return {
+    get current() {
+      if (!holder.current) throw new Error('the local back end has not started yet');
+      return holder.current;
+    },
+  };
+}
