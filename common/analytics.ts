@@ -15,6 +15,8 @@ const RECORD_LIMIT = 500;
 let pending: AnalyticsRecord[] = [];
 let flushScheduled = false;
 let currentUid: string | undefined;
+// Jest runs have no back end listening unless a test starts one and asks for the batches.
+let forwarding = process.env.NODE_ENV !== 'test';
 let oneSignalId: string | undefined;
 
 function describeError(err: unknown): string {
@@ -44,7 +46,7 @@ function flush(): void {
   flushScheduled = false;
   const batch = pending;
   pending = [];
-  if (batch.length === 0 || config.backend !== 'local' || typeof fetch !== 'function') return;
+  if (!forwarding || batch.length === 0 || config.backend !== 'local' || typeof fetch !== 'function') return;
   fetch(`${config.localOrigin}/analytics/events`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -151,6 +153,11 @@ export function recordedAnalytics(): readonly AnalyticsRecord[] {
 export function clearRecordedAnalytics(): void {
   recorded.length = 0;
   pending = [];
+}
+
+/** Switches forwarding of recorded calls to the local back end on or off. */
+export function setAnalyticsForwarding(on: boolean): void {
+  forwarding = on;
 }
 
 /** The push user id last handed to the facade. */

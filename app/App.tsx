@@ -1,0 +1,57 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { messaging } from '../platform/messaging';
+import { persistor, store } from '../state/store';
+import { fontAssets } from '../theme/fonts';
+import { handleChatNotification } from './chatNotifications';
+import { LoadingView } from './LoadingView';
+import { Placeholder } from './Placeholder';
+import { RootNavigationContainer } from './RootNavigationContainer';
+
+enableScreens();
+
+messaging.setBackgroundMessageHandler(async (message) => {
+  console.log('Message handled in the background!', message);
+});
+messaging.onMessage((message) => {
+  console.log('onMessage', message);
+});
+
+function AppContent() {
+  // The Nunito faces are bundled with the app; text waits for them so it never flashes another font.
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  if (!fontsLoaded && !fontError) return <LoadingView />;
+  return <Placeholder />;
+}
+
+export default function App() {
+  useEffect(() => {
+    messaging.onNotificationOpenedApp((message) => handleChatNotification('background', message));
+    messaging
+      .getInitialNotification()
+      .then((message) => {
+        if (message) handleChatNotification('quit', message);
+      })
+      .catch((err: unknown) => console.log('getInitialNotification failed', err));
+    SplashScreen.hideAsync().catch(() => {
+      // No splash screen to hide (web, tests).
+    });
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <RootNavigationContainer>
+        <PersistGate loading={<LoadingView />} persistor={persistor}>
+          <ActionSheetProvider>
+            <AppContent />
+          </ActionSheetProvider>
+        </PersistGate>
+      </RootNavigationContainer>
+    </Provider>
+  );
+}

@@ -1,0 +1,2 @@
+/** The name under which the root component is registered with the platform. */
+export const appConfig = { name: 'dwelvia', displayName: 'dwelvia' } as const;

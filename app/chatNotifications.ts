@@ -1,0 +1,50 @@
+import { StackActions } from '@react-navigation/native';
+import type { PushMessage } from '../platform/messaging';
+import { navigationRef } from './navigation';
+
+export type NotificationOrigin = 'background' | 'quit';
+
+const ORIGIN_TEXT: Record<NotificationOrigin, string> = {
+  background: 'Notification caused app to open from background state:',
+  quit: 'Notification caused app to open from quite state:',
+};
+
+let waitingForRootStack = false;
+
+function channelIdOf(message: PushMessage): unknown {
+  const channel = message.data?.channel;
+  if (typeof channel !== 'string') return undefined;
+  try {
+    return (JSON.parse(channel) as { id?: unknown } | null)?.id;
+  } catch {
+    console.log('Notification channel is not valid JSON');
+    return undefined;
+  }
+}
+
+/** Opens the Message tab: on the tab layout that is already there, else on a new one. */
+function openMessageTab(): void {
+  const hasMain = navigationRef.getRootState()?.routes.some((route) => route.name === 'Main');
+  if (hasMain) navigationRef.navigate('Main', { screen: 'Message' });
+  else navigationRef.dispatch(StackActions.push('Main', { screen: 'Message' }));
+}
+
+/** Handles a chat notification that opened the app. */
+export function handleChatNotification(origin: NotificationOrigin, message: PushMessage): void {
+  console.log(ORIGIN_TEXT[origin], message);
+  console.log('This message belongs to channel with id - ', channelIdOf(message));
+  console.log('Message id is', message.data?.message);
+  if (navigationRef.isReady()) openMessageTab();
+  else waitingForRootStack = true;
+}
+
+/** Called once the root stack has mounted: a notification that came too early is handled now. */
+export function flushPendingChatNotification(): void {
+  if (!waitingForRootStack || !navigationRef.isReady()) return;
+  waitingForRootStack = false;
+  openMessageTab();
+}
+
+export function hasPendingChatNotification(): boolean {
+  return waitingForRootStack;
+}

@@ -1,0 +1,13 @@
+// The gesture system is set up before any other module of the app.
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { typography } from '../theme';
+import App from './App';
+import { appConfig } from './appConfig';
+
+typography();
+
+AppRegistry.registerComponent(appConfig.name, () => App);
+// Expo's native shells and the web build start the component registered as "main".
+registerRootComponent(App);

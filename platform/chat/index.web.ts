@@ -1,0 +1,2 @@
+export type { ChatClient } from './types';
+export { getChatClient } from './local';

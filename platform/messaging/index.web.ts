@@ -1,0 +1,2 @@
+export type { CloudMessaging, PushMessage, Unsubscribe } from './types';
+export { messaging } from './local';

@@ -1,0 +1,34 @@
+import type { UnknownAction } from 'redux';
+import type { AppThunk } from './types';
+
+export interface AppSliceState {
+  isFirstOpen: boolean;
+  isTabBarVisible: boolean;
+}
+
+export const AppActionTypes = {
+  SET_FIRST_OPEN: 'AppState/SET_FIRST_OPEN',
+  IS_TAB_DISPLAY: 'AppState/IS_TAB_DISPLAY',
+  RESET_APP: 'AppState/RESET_APP',
+} as const;
+
+export const initialAppState: AppSliceState = { isFirstOpen: true, isTabBarVisible: true };
+
+export function appReducer(state: AppSliceState = initialAppState, action: UnknownAction): AppSliceState {
+  switch (action.type) {
+    case AppActionTypes.SET_FIRST_OPEN:
+      return { ...state, isFirstOpen: false };
+    case AppActionTypes.IS_TAB_DISPLAY:
+      return { ...state, isTabBarVisible: Boolean(action.visible) };
+    case AppActionTypes.RESET_APP:
+      return initialAppState;
+    default:
+      return state;
+  }
+}
+
+export const setTabBarVisible = (visible: boolean) => ({ type: AppActionTypes.IS_TAB_DISPLAY, visible });
+
+export const setAppOpened = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: AppActionTypes.SET_FIRST_OPEN });
+};

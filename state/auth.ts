@@ -1,0 +1,86 @@
+import type { UnknownAction } from 'redux';
+import { analytics } from '../common/analytics';
+import { getPushUserId } from '../platform/push';
+import { resetApplication } from './application';
+import { resetChatClient } from './message';
+import { resetProfile, updateProfileAction } from './profile';
+import { resetReview } from './review';
+import { resetSaved } from './saved';
+import type { AppThunk } from './types';
+
+/**
+ * The signed-in user as the authentication service reported it, plus `one_signal_id`, the push
+ * service's user id of this device. After a restart it is plain data without the service's methods.
+ */
+export interface AuthUser {
+  uid: string;
+  email?: string | null;
+  displayName?: string | null;
+  one_signal_id?: string | null;
+  [field: string]: unknown;
+}
+
+export interface AuthSliceState {
+  isLoggedIn: boolean;
+  currentUser?: AuthUser;
+}
+
+export const AuthActionTypes = {
+  LogIn: 'AuthState/LogIn',
+  Logout: 'AuthState/Logout',
+} as const;
+
+export const initialAuthState: AuthSliceState = { isLoggedIn: false };
+
+export function authReducer(state: AuthSliceState = initialAuthState, action: UnknownAction): AuthSliceState {
+  switch (action.type) {
+    case AuthActionTypes.LogIn:
+      return { ...state, currentUser: action.user as AuthUser, isLoggedIn: true };
+    case AuthActionTypes.Logout: {
+      analytics.clearUser();
+      const { currentUser: _dropped, ...rest } = state;
+      return { ...rest, isLoggedIn: false };
+    }
+    default:
+      return state;
+  }
+}
+
+/**
+ * Records a sign-in reported by the authentication service. When a user was already stored (a start
+ * with somebody still signed in), the push id of this device is written to the account as well.
+ */
+export const login =
+  (user: AuthUser): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const storedUser = getState().auth.currentUser;
+
+    let pushUserId: string | null = null;
+    try {
+      pushUserId = await getPushUserId();
+    } catch (err) {
+      // A push outage must not keep the user signed out: record the sign-in without the id.
+      analytics.warn('login: push user id unavailable', err instanceof Error ? err.message : String(err));
+    }
+    if (pushUserId) user.one_signal_id = pushUserId;
+
+    dispatch({ type: AuthActionTypes.LogIn, user });
+    await analytics.setUser(user);
+
+    if (storedUser && pushUserId) {
+      try {
+        await dispatch(updateProfileAction({ one_signal_id: pushUserId }));
+      } catch (err) {
+        analytics.error(err, 'login', 'updateProfileAction');
+      }
+    }
+  };
+
+export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: AuthActionTypes.Logout });
+  dispatch(resetReview());
+  dispatch(resetProfile());
+  dispatch(resetSaved());
+  dispatch(resetApplication());
+  dispatch(resetChatClient());
+};

@@ -1,0 +1,157 @@
+import type { UnknownAction } from 'redux';
+import { analytics } from '../common/analytics';
+import { Users } from '../services/users';
+import { fulfilled, pending, rejected, type AppThunk } from './types';
+
+export interface UserProfile {
+  id: string | number;
+  uid: string;
+  email: string;
+  name: string;
+  ssn: string;
+  id_verification_status: string;
+  subscriptions: unknown[];
+  [field: string]: unknown;
+}
+
+export interface ProfileSliceState {
+  isFetchingProfile: boolean;
+  isUpdatingProfile: boolean;
+  isFetchingReviews: boolean;
+  isFetchingTenancies: boolean;
+  isFetchingApplications: boolean;
+  isFetchingPlaidAccounts: boolean;
+  userReviews: Record<string, unknown>[];
+  userHelpfulReviews: { id: string | number; [field: string]: unknown }[];
+  userTenancies: Record<string, unknown>[];
+  userApplications: Record<string, unknown>[];
+  userPlaidAccounts: Record<string, unknown>[];
+  userProfile: UserProfile;
+  localReferralBy?: string;
+}
+
+export const ProfileActionTypes = {
+  LoadProfile: 'ProfileState/LoadProfile',
+  UpdateProfile: 'ProfileState/UpdateProfile',
+  UpdateSubscriptions: 'ProfileState/UpdateSubscriptions',
+  LoadReviews: 'ProfileState/LoadReviews',
+  LoadHelpfulReviews: 'ProfileState/LoadHelpfulReviews',
+  LoadTenancies: 'ProfileState/LoadTenancies',
+  LoadApplications: 'ProfileState/LoadApplications',
+  LoadPlaidAccounts: 'ProfileState/LoadPlaidAccounts',
+  DeleteReview: 'ProfileState/DeleteReview',
+  Reset: 'ProfileState/Reset',
+  Cache_local_referral: 'ProfileState/Cache_local_referral',
+  Clean_local_referral: 'ProfileState/Clean_local_referral',
+} as const;
+
+/** The account before the first load: it exists, but its `id` is empty. */
+export function placeholderProfile(): UserProfile {
+  return {
+    email: '',
+    id: '',
+    id_verification_status: '',
+    name: '',
+    photo: '',
+    ssn: '',
+    uid: '',
+    username: '',
+    is_email_verified: true,
+    managed_buildings: [],
+    subscriptions: [],
+  };
+}
+
+export const initialProfileState: ProfileSliceState = {
+  isFetchingProfile: false,
+  isUpdatingProfile: false,
+  isFetchingReviews: false,
+  isFetchingTenancies: false,
+  isFetchingApplications: false,
+  isFetchingPlaidAccounts: false,
+  userReviews: [],
+  userHelpfulReviews: [],
+  userTenancies: [],
+  userApplications: [],
+  userPlaidAccounts: [],
+  userProfile: placeholderProfile(),
+};
+
+export function profileReducer(state: ProfileSliceState = initialProfileState, action: UnknownAction): ProfileSliceState {
+  switch (action.type) {
+    case pending(ProfileActionTypes.LoadProfile):
+      return { ...state, isFetchingProfile: true };
+    case fulfilled(ProfileActionTypes.LoadProfile):
+      return {
+        ...state,
+        userProfile: (action.payload as UserProfile | undefined) || placeholderProfile(),
+        isFetchingProfile: false,
+      };
+    case rejected(ProfileActionTypes.LoadProfile):
+      return { ...state, isFetchingProfile: false };
+    case pending(ProfileActionTypes.UpdateProfile):
+      return { ...state, isUpdatingProfile: true };
+    case fulfilled(ProfileActionTypes.UpdateProfile):
+      return {
+        ...state,
+        userProfile: (action.payload as UserProfile | undefined) || state.userProfile,
+        isUpdatingProfile: false,
+      };
+    case rejected(ProfileActionTypes.UpdateProfile):
+      return { ...state, isUpdatingProfile: false };
+    case ProfileActionTypes.Cache_local_referral:
+      return { ...state, localReferralBy: action.referralBy as string };
+    case ProfileActionTypes.Clean_local_referral: {
+      const { localReferralBy: _sent, ...rest } = state;
+      return rest;
+    }
+    case ProfileActionTypes.Reset:
+      return { ...initialProfileState, userProfile: placeholderProfile() };
+    default:
+      return state;
+  }
+}
+
+const isSignedIn = (state: { auth: { isLoggedIn: boolean; currentUser?: unknown } }) =>
+  state.auth.isLoggedIn && Boolean(state.auth.currentUser);
+
+export const resetProfile = () => ({ type: ProfileActionTypes.Reset });
+export const cacheLocalReferral = (referralBy: string) => ({
+  type: ProfileActionTypes.Cache_local_referral,
+  referralBy,
+});
+export const cleanLocalReferral = () => ({ type: ProfileActionTypes.Clean_local_referral });
+
+export const loadProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const state = getState();
+  if (!isSignedIn(state)) return;
+  dispatch({ type: ProfileActionTypes.LoadProfile, payload: Users.getProfile() }).catch(() => {
+    // The reducer ends the busy flag; the service has reported what needs reporting.
+  });
+  const referralBy = state.profile.localReferralBy;
+  try {
+    if (referralBy) await Users.addReferral(referralBy);
+    dispatch(cleanLocalReferral());
+  } catch (err) {
+    analytics.error(err, 'loadProfile', 'addReferral');
+  }
+};
+
+export const updateProfileAction =
+  (fields: Record<string, unknown>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const profileId = state.profile.userProfile?.id;
+    if (!isSignedIn(state) || profileId === undefined || profileId === null || profileId === '') return;
+    await dispatch({ type: ProfileActionTypes.UpdateProfile, payload: Users.updateProfile(profileId, fields) });
+    await dispatch(loadProfile());
+  };
+
+export const transientProfileFields = {
+  isFetchingProfile: false,
+  isUpdatingProfile: false,
+  isFetchingReviews: false,
+  isFetchingTenancies: false,
+  isFetchingApplications: false,
+  isFetchingPlaidAccounts: false,
+} satisfies Partial<ProfileSliceState>;

@@ -1,0 +1,25 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { createLogger } from 'redux-logger';
+import { persistReducer, persistStore } from 'redux-persist';
+import promise from 'redux-promise-middleware';
+import { thunk } from 'redux-thunk';
+import { persistConfig } from './persistence';
+import { rootReducer } from './rootReducer';
+import type { AppDispatch } from './types';
+
+// Kept in the chain so it can be switched on while debugging; it logs nothing.
+const logger = createLogger({ predicate: () => false });
+
+/** The middleware chain, in this order: pending results, asynchronous actions, the silent logger. */
+export const middleware: Middleware[] = [promise, thunk, logger];
+
+/** Makes a store with its persistor; tests may append probes after the chain's own stages. */
+export function createAppStore(options: { probes?: Middleware[] } = {}) {
+  const persistedReducer = persistReducer(persistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
+  const created = createStore(persistedReducer, applyMiddleware(...middleware, ...(options.probes ?? [])));
+  const appStore = created as Omit<typeof created, 'dispatch'> & { dispatch: AppDispatch };
+  const appPersistor = persistStore(appStore);
+  return { store: appStore, persistor: appPersistor };
+}
+
+export const { store, persistor } = createAppStore();
