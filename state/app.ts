@@ -1,4 +1,9 @@
 import type { UnknownAction } from 'redux';
+import { logout } from './auth';
+import { resetHome } from './home';
+import { resetProfile } from './profile';
+import { resetReview } from './review';
+import { resetSaved } from './saved';
 import type { AppThunk } from './types';
 
 export interface AppSliceState {
@@ -31,4 +36,17 @@ export const setTabBarVisible = (visible: boolean) => ({ type: AppActionTypes.IS
 
 export const setAppOpened = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: AppActionTypes.SET_FIRST_OPEN });
+};
+
+/**
+ * Wipes the app's data as at a first start, without signing out of the authentication service:
+ * its next report signs the user in again.
+ */
+export const resetApp = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await dispatch(logout());
+  dispatch(resetHome());
+  dispatch(resetReview());
+  dispatch(resetProfile());
+  dispatch(resetSaved());
+  dispatch({ type: AppActionTypes.RESET_APP });
 };
