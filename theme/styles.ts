@@ -1,0 +1,35 @@
+import { createTheme } from '@rneui/themed';
+import { Dimensions } from 'react-native';
+
+import { colors } from './colors';
+import { tailwind } from './tailwind';
+
+export { Colors, colors, getColor } from './colors';
+export type { ColorName, PaletteName } from './colors';
+export { commonStyles } from './commonStyles';
+export { fontAssets, fonts } from './fonts';
+export type { FontName } from './fonts';
+export { baseTailwind, tailwind } from './tailwind';
+export type { Style } from './tailwind';
+export { typography } from './typography';
+
+const windowWidthAtLoad = Dimensions.get('window').width;
+
+export function scale(size: number): number {
+  return (size * windowWidthAtLoad) / 350;
+}
+
+const buttonGroup = {
+  innerBorderStyle: tailwind('border-mid-90'),
+  containerStyle: tailwind('rounded-3xl border-mid-90'),
+};
+
+const kitTheme = createTheme({ lightColors: colors, components: { ButtonGroup: buttonGroup } });
+
+// The control kit takes a top-level `colors` over its own palette, so ours is laid over the kit's defaults
+// (error, divider, platform...) that its components still read.
+export const theme = {
+  ...kitTheme,
+  colors: { ...kitTheme.lightColors, ...colors },
+  ButtonGroup: buttonGroup,
+};
