@@ -99,6 +99,37 @@ export function profileReducer(state: ProfileSliceState = initialProfileState, a
       };
     case rejected(ProfileActionTypes.UpdateProfile):
       return { ...state, isUpdatingProfile: false };
+    case pending(ProfileActionTypes.LoadReviews):
+      return { ...state, isFetchingReviews: true };
+    case fulfilled(ProfileActionTypes.LoadReviews):
+      return { ...state, userReviews: asList(action.payload), isFetchingReviews: false };
+    case rejected(ProfileActionTypes.LoadReviews):
+      return { ...state, isFetchingReviews: false };
+    case fulfilled(ProfileActionTypes.LoadHelpfulReviews):
+      return { ...state, userHelpfulReviews: asList(action.payload) as ProfileSliceState['userHelpfulReviews'] };
+    case pending(ProfileActionTypes.LoadTenancies):
+      return { ...state, isFetchingTenancies: true };
+    case fulfilled(ProfileActionTypes.LoadTenancies):
+      return { ...state, userTenancies: asList(action.payload), isFetchingTenancies: false };
+    case rejected(ProfileActionTypes.LoadTenancies):
+      return { ...state, isFetchingTenancies: false };
+    case pending(ProfileActionTypes.LoadApplications):
+      return { ...state, isFetchingApplications: true };
+    case fulfilled(ProfileActionTypes.LoadApplications):
+      return { ...state, userApplications: asList(action.payload), isFetchingApplications: false };
+    case rejected(ProfileActionTypes.LoadApplications):
+      return { ...state, isFetchingApplications: false };
+    case pending(ProfileActionTypes.LoadPlaidAccounts):
+      return { ...state, isFetchingPlaidAccounts: true };
+    case fulfilled(ProfileActionTypes.LoadPlaidAccounts):
+      return { ...state, userPlaidAccounts: asList(action.payload), isFetchingPlaidAccounts: false };
+    case rejected(ProfileActionTypes.LoadPlaidAccounts):
+      return { ...state, isFetchingPlaidAccounts: false };
+    case ProfileActionTypes.DeleteReview:
+      return {
+        ...state,
+        userReviews: state.userReviews.filter((review) => !sameValue(review.tenancy_id, action.tenancyId)),
+      };
     case ProfileActionTypes.Cache_local_referral:
       return { ...state, localReferralBy: action.referralBy as string };
     case ProfileActionTypes.Clean_local_referral: {
@@ -111,6 +142,13 @@ export function profileReducer(state: ProfileSliceState = initialProfileState, a
       return state;
   }
 }
+
+/** A load that yields no value (no signed-in user at the service) leaves an empty list. */
+function asList<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || (a != null && b != null && String(a) === String(b));
 
 const isSignedIn = (state: { auth: { isLoggedIn: boolean; currentUser?: unknown } }) =>
   state.auth.isLoggedIn && Boolean(state.auth.currentUser);
@@ -136,6 +174,58 @@ export const loadProfile = (): AppThunk<Promise<void>> => async (dispatch, getSt
     analytics.error(err, 'loadProfile', 'addReferral');
   }
 };
+
+type Loader = () => AppThunk<Promise<unknown> | undefined>;
+
+function signedInLoad(type: string, load: (email: string) => Promise<unknown>): Loader {
+  return () => (dispatch, getState) => {
+    const state = getState();
+    if (!isSignedIn(state)) return undefined;
+    return dispatch({ type, payload: load(state.auth.currentUser?.email ?? '') });
+  };
+}
+
+export const loadUserReviews = signedInLoad(ProfileActionTypes.LoadReviews, () => Users.getReviews());
+export const loadUserHelpfulReviews = signedInLoad(ProfileActionTypes.LoadHelpfulReviews, () =>
+  Users.getHelpfulReviews(),
+);
+export const loadUserTenancies = signedInLoad(ProfileActionTypes.LoadTenancies, () => Users.getTenancies());
+export const loadUserApplications = signedInLoad(ProfileActionTypes.LoadApplications, (email) =>
+  Users.getApplications(email),
+);
+export const loadUserPlaidAccounts = signedInLoad(ProfileActionTypes.LoadPlaidAccounts, (email) =>
+  Users.getPlaidAccounts(email),
+);
+
+export const updateSubscriptionsAction =
+  (action: string, notificationType: Record<string, unknown>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!isSignedIn(getState())) return;
+    const write = action === 'save' ? Users.addNotification : Users.removeNotification;
+    await dispatch({ type: ProfileActionTypes.UpdateSubscriptions, payload: write(notificationType) });
+  };
+
+export const RELOAD_AFTER_DELETE_MS = 1000;
+
+/** Deletes a review with its tenancy; the lists and the profile are reloaded a second later. */
+export const deleteUserReviewAndTenancy =
+  (tenancyId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!getState().auth.currentUser) return;
+    dispatch({ type: ProfileActionTypes.DeleteReview, tenancyId });
+    try {
+      await Users.deleteTenancy(tenancyId);
+    } catch (err) {
+      // Bring the review back: it is still on the server.
+      Promise.resolve(dispatch(loadUserReviews())).catch(() => {});
+      throw err;
+    }
+    setTimeout(() => {
+      Promise.all([dispatch(loadUserTenancies()), dispatch(loadUserReviews()), dispatch(loadProfile())]).catch(
+        (err: unknown) => analytics.error(err, 'deleteUserReviewAndTenancy', 'reload'),
+      );
+    }, RELOAD_AFTER_DELETE_MS);
+  };
 
 export const updateProfileAction =
   (fields: Record<string, unknown>): AppThunk<Promise<void>> =>

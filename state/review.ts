@@ -1,4 +1,10 @@
 import type { UnknownAction } from 'redux';
+import { analytics } from '../common/analytics';
+import { REVIEW_PAGES } from '../common/events';
+import { Reviews } from '../services/reviews';
+import { Users } from '../services/users';
+import { loadUserReviews, loadUserTenancies } from './profile';
+import type { AppThunk } from './types';
 
 export const ReviewSteps = {
   SelectAddress: 0,
@@ -125,3 +131,202 @@ export function reviewReducer(state: ReviewSliceState = initialReviewState, acti
 }
 
 export const resetReview = () => ({ type: ReviewActionTypes.Reset_Review_State });
+export const setReviewAction = (reviewData: ReviewDraft) => ({ type: ReviewActionTypes.Set_Review, reviewData });
+export const setRatingsAction = (ratings: Rating[]) => ({ type: ReviewActionTypes.Set_Ratings, ratings });
+export const setTenancyAction = (tenancy: TenancyDraft) => ({ type: ReviewActionTypes.Set_Tenancy, tenancy });
+
+/** Sends the page view of a newly reached wizard step, then records it as the furthest one. */
+export const updateMaxReachedStep = (step: number) => {
+  const page = REVIEW_PAGES[step];
+  if (page) analytics.view(page);
+  return { type: ReviewActionTypes.Update_Max_Arrived_Step, maxReachedStep: step };
+};
+
+type ServerReview = Record<string, unknown> & { ratings?: Rating[]; id?: string | number };
+type ServerTenancy = Record<string, unknown> & { id: string | number; review?: ServerReview };
+
+const LISTED_TENANCY_FIELDS = [
+  'id', 'building_id', 'addressSlug', 'address', 'move_in', 'move_out', 'starting_rent', 'ending_rent',
+  'files', 'apartment_unit', 'status',
+] as const;
+
+function pick(record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  const picked: Record<string, unknown> = {};
+  for (const field of fields) if (record[field] !== undefined) picked[field] = record[field];
+  return picked;
+}
+
+/** Makes a server tenancy with its review the draft. */
+function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: ServerTenancy): void {
+  const review = tenancy.review as ServerReview;
+  dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
+  if (review.ratings) dispatch(setRatingsAction(review.ratings));
+  dispatch(setTenancyAction(pick(tenancy, LISTED_TENANCY_FIELDS) as TenancyDraft));
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** Starts the wizard for a signed-in user: the user's own tenancy at the building, or a new one. */
+export const fetchOrCreateTenancy =
+  (productBuildingId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const tenancies = getState().profile.userTenancies as ServerTenancy[];
+    const existing = tenancies.find((t) => sameId(t.building_id, productBuildingId));
+    if (existing?.review) {
+      showTenancy(dispatch, existing);
+      return;
+    }
+    const created = (await Users.createTenancy(productBuildingId)) as ServerTenancy | undefined;
+    if (created?.review) {
+      showTenancy(dispatch, created);
+      await dispatch(loadUserTenancies());
+    }
+  };
+
+/** Starts the wizard for a guest: a draft that lives only on the device until the guest signs in. */
+export const createAnonymousTenancy =
+  (productBuildingId: string | number, building: Record<string, unknown>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const ratingTypes = (await Reviews.getRatingTypes()) as RatingType[];
+    const productBuilding = building.product_building as { id?: string | number } | undefined;
+    const ratings = ratingTypes.map((ratingType, index) => ({
+      id: String(index),
+      rating_type: ratingType,
+      value: undefined,
+    })) as unknown as Rating[];
+    const review = {
+      id: '',
+      building: {
+        id: building.id,
+        slug: building.address_slug,
+        address: building.full_address,
+        product_building_id: productBuilding?.id,
+      },
+      title: '',
+      pros: '',
+      cons: '',
+      advice: '',
+      owner_comment: '',
+      tenancy_id: '',
+      rating: 0,
+      status: 'draft',
+      created_time: new Date().toString(),
+      is_current_tenant: false,
+      is_helpful: false,
+      demographic: { ethnicity: [''], gender: [''], is_citizen: false, dob: undefined, has_disability: false },
+      ratings,
+    };
+    const tenancy = {
+      id: TBD_TENANCY_ID,
+      building_id: productBuildingId,
+      addressSlug: (building.address_slug as string) || '',
+      address: (building.full_address as string) || '',
+      move_in: '',
+      move_out: '',
+      starting_rent: 0,
+      status: 'draft',
+    };
+    dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
+    dispatch(setRatingsAction(ratings));
+    dispatch(setTenancyAction(tenancy));
+  };
+
+export const TBD_TENANCY_ID = 'TBD';
+
+export const updateReview =
+  (reviewId: string | number, fields: Record<string, unknown>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!getState().auth.isLoggedIn) {
+      dispatch(setReviewAction({ ...getState().review.reviewData, ...fields }));
+      return;
+    }
+    const answer = (await Users.updateReview(reviewId, fields)) as ServerReview | undefined;
+    if (!answer) return;
+    const { ratings, ...review } = answer;
+    if (ratings) dispatch(setRatingsAction(ratings));
+    dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
+    await Promise.all([dispatch(loadUserReviews()), dispatch(loadUserTenancies())]);
+  };
+
+export const updateRating =
+  (ratingId: string | number, value: number): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const answer = (await Users.updateRating(ratingId, value)) as Rating | undefined;
+    // Answers may arrive out of order: each replaces its own rating in the list held right now.
+    const held = getState().review.ratings;
+    if (!Array.isArray(held) || !answer || typeof answer !== 'object' || answer.id === undefined) return;
+    dispatch(setRatingsAction([...held.filter((r) => !sameId(r.id, answer.id)), answer]));
+  };
+
+export const updateUserTenancy =
+  (tenancyId: string | number, fields: Record<string, unknown>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (!getState().auth.isLoggedIn) {
+      dispatch(setTenancyAction({ ...getState().review.tenancy, ...fields }));
+      return;
+    }
+    const tenancy = (await Users.updateTenancy(tenancyId, fields)) as TenancyDraft | undefined;
+    if (tenancy) dispatch(setTenancyAction(tenancy));
+  };
+
+export const submitReview =
+  (reviewId: string | number): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const review = (await Users.submitReview(reviewId)) as ReviewDraft | undefined;
+    if (review) dispatch(setReviewAction(review));
+    await dispatch(loadUserTenancies());
+  };
+
+const REVIEW_COPY_FIELDS = [
+  'advice', 'approve_owner', 'cons', 'covid_flexible_rent', 'covid_sanitation', 'covid_comments',
+  'is_current_tenant', 'is_helpful', 'owner_comment', 'pros', 'recommend_building', 'title',
+] as const;
+const TENANCY_COPY_FIELDS = [
+  'has_subsidies', 'rent_stabilized', 'starting_rent', 'ending_rent', 'apartment_unit', 'received_deposit',
+] as const;
+
+/**
+ * Copies the draft (as it stands when the copy starts) onto a server tenancy and its review. Every
+ * step waits for the one before; a failure stops the copy and reaches the caller.
+ */
+export const updateUserEnteredReviewData =
+  (tenancy: ServerTenancy, submit = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { reviewData, tenancy: draftTenancy, ratings } = getState().review;
+    const reviewId = tenancy.review?.id ?? reviewData.id;
+
+    await Users.updateReview(reviewId, pick(reviewData, REVIEW_COPY_FIELDS));
+    await Users.updateTenancy(tenancy.id, pick(draftTenancy, TENANCY_COPY_FIELDS));
+    if (draftTenancy.move_in) await Users.updateTenancy(tenancy.id, { move_in: draftTenancy.move_in });
+    if (draftTenancy.move_out) await Users.updateTenancy(tenancy.id, { move_out: draftTenancy.move_out });
+
+    const serverRatings = tenancy.review?.ratings ?? ratings;
+    await Promise.all(
+      ratings
+        .filter((draft) => draft.value !== undefined && draft.value !== null && draft.rating_type?.name)
+        .map((draft) => {
+          const target = serverRatings.find((r) => r.rating_type?.name === draft.rating_type.name);
+          if (!target) {
+            analytics.error('review copy: no server rating for a draft rating', {
+              function: 'updateUserEnteredReviewData',
+              ratingType: draft.rating_type.name,
+            });
+            return undefined;
+          }
+          return Users.updateRating(target.id, draft.value);
+        }),
+    );
+
+    if (submit) await dispatch(submitReview(reviewId));
+    await Promise.all([dispatch(loadUserTenancies()), dispatch(loadUserReviews())]);
+  };
+
+/** Creates the server tenancy of a guest's draft and copies the draft onto it; the draft is reset once the copy has succeeded. */
+export const handleTenancyCreate =
+  (productBuildingId: string | number, submit = false): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const tenancy = (await Users.createTenancy(productBuildingId)) as ServerTenancy | undefined;
+    if (!tenancy) throw new Error('handleTenancyCreate - the tenancy could not be created');
+    await dispatch(updateUserEnteredReviewData(tenancy, submit));
+    dispatch(resetReview());
+  };

@@ -1,4 +1,7 @@
 import type { UnknownAction } from 'redux';
+import { analytics } from '../common/analytics';
+import { Users } from '../services/users';
+import { fulfilled, pending, rejected, type AppThunk } from './types';
 
 export interface SavedSliceState {
   isLoadingSavedBuildings: boolean;
@@ -31,13 +34,71 @@ export const initialSavedState: SavedSliceState = {
 };
 
 export function savedReducer(state: SavedSliceState = initialSavedState, action: UnknownAction): SavedSliceState {
-  switch (action.type) {
-    case SavedActionTypes.Reset:
-      return initialSavedState;
-    default:
-      return state;
+  const list = savedLists[action.type.replace(/_(PENDING|FULFILLED|REJECTED)$/, '')];
+  if (list) {
+    if (action.type === pending(list.type)) return { ...state, [list.flag]: true };
+    if (action.type === fulfilled(list.type)) {
+      return { ...state, [list.field]: Array.isArray(action.payload) ? action.payload : [], [list.flag]: false };
+    }
+    if (action.type === rejected(list.type)) return { ...state, [list.flag]: false };
   }
+  return action.type === SavedActionTypes.Reset ? initialSavedState : state;
 }
+
+interface SavedList {
+  type: string;
+  field: keyof SavedSliceState;
+  flag: keyof SavedSliceState;
+  load: () => Promise<unknown>;
+  /** The warning written when there is nobody to load for (the listings loader writes none). */
+  warning?: string;
+}
+
+const savedLists: Record<string, SavedList> = {
+  [SavedActionTypes.loadSavedBuildings]: {
+    type: SavedActionTypes.loadSavedBuildings,
+    field: 'savedBuildings',
+    flag: 'isLoadingSavedBuildings',
+    load: () => Users.getSavedBuildings(),
+    warning: 'Warning: loadSavedBuildings without logged in',
+  },
+  [SavedActionTypes.loadSavedListings]: {
+    type: SavedActionTypes.loadSavedListings,
+    field: 'savedListings',
+    flag: 'isLoadingSavedListings',
+    load: () => Users.getSavedListings(),
+  },
+  [SavedActionTypes.loadSavedContacts]: {
+    type: SavedActionTypes.loadSavedContacts,
+    field: 'savedContacts',
+    flag: 'isLoadingSavedContacts',
+    load: () => Users.getSavedContacts(),
+    warning: 'Warning: loadSavedContacts without logged in',
+  },
+  [SavedActionTypes.LoadSavedResources]: {
+    type: SavedActionTypes.LoadSavedResources,
+    field: 'savedResources',
+    flag: 'isLoadingSavedResources',
+    load: () => Users.getSavedResources(),
+    warning: 'Warning: loadSavedResource without logged in',
+  },
+};
+
+function savedListLoader(type: string) {
+  return (): AppThunk<Promise<unknown> | undefined> => (dispatch, getState) => {
+    const list = savedLists[type];
+    if (!getState().auth.currentUser) {
+      if (list.warning) analytics.log(list.warning);
+      return undefined;
+    }
+    return dispatch({ type, payload: list.load() });
+  };
+}
+
+export const loadSavedBuildings = savedListLoader(SavedActionTypes.loadSavedBuildings);
+export const loadSavedListings = savedListLoader(SavedActionTypes.loadSavedListings);
+export const loadSavedContacts = savedListLoader(SavedActionTypes.loadSavedContacts);
+export const loadSavedResources = savedListLoader(SavedActionTypes.LoadSavedResources);
 
 export const resetSaved = () => ({ type: SavedActionTypes.Reset });
 
