@@ -6,3 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Real HTTP (and file: / data: reads) for the service layer against the in-process local back end.
+Object.defineProperty(globalThis, 'fetch', {
+  value: require('./test/mocks/fetch').nodeFetch,
+  configurable: true,
+  writable: true,
+});

@@ -1,4 +1,5 @@
 import type { AnalyticsEventBatch } from './routes/analytics';
+import { createAuthState, type AuthState } from './routes/auth';
 
 /**
  * Everything the local back end holds while it runs. Each area adds its own field, seeded from
@@ -6,10 +7,12 @@ import type { AnalyticsEventBatch } from './routes/analytics';
  */
 export interface ServerState {
   analytics: AnalyticsEventBatch[];
+  auth: AuthState;
 }
 
 export function createState(): ServerState {
   return {
     analytics: [],
+    auth: createAuthState(),
   };
 }
