@@ -1,5 +1,6 @@
 import type { AnalyticsEventBatch } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
+import { createRestState, type RestState } from './routes/rest';
 
 /**
  * Everything the local back end holds while it runs. Each area adds its own field, seeded from
@@ -8,11 +9,13 @@ import { createAuthState, type AuthState } from './routes/auth';
 export interface ServerState {
   analytics: AnalyticsEventBatch[];
   auth: AuthState;
+  rest: RestState;
 }
 
 export function createState(): ServerState {
   return {
     analytics: [],
     auth: createAuthState(),
+    rest: createRestState(),
   };
 }

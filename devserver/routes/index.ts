@@ -2,10 +2,12 @@ import type { Router } from '../http';
 import type { ServerState } from '../state';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { restRoutes } from './rest';
 
 /** Every area of the local back end registers its routes here. */
 export function registerRoutes(router: Router, state: ServerState): void {
   router.get('health', () => ({ ok: true }));
   analyticsRoutes(router, state);
   authRoutes(router, state);
+  restRoutes(router, state);
 }

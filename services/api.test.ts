@@ -1,0 +1,138 @@
+import type { AxiosError } from 'axios';
+import { seededAccount, signInAs, signOutUser } from '../test/auth';
+import { withLocalBackend } from '../test/devserver';
+import { createData, deleteData, retrieveAuthorizedData, retrievePublicData, updateData } from './api';
+
+interface Echo {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  uid: string | null;
+  origin: string | null;
+  contentType: string | null;
+  body: string | null;
+}
+
+describe('REST client', () => {
+  const server = withLocalBackend();
+  let consoleLog: jest.SpyInstance;
+
+  beforeEach(() => {
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    consoleLog.mockRestore();
+    await signOutUser();
+  });
+
+  const journalSize = () => server.current.state.rest.journal.length;
+
+  it.each([
+    ['public GET', () => retrievePublicData<Echo>('debug/echo/public/'), 'GET', false, null],
+    ['signed-in GET', () => retrieveAuthorizedData<Echo>('debug/echo/read/'), 'GET', true, 'app'],
+    ['POST', () => createData<Echo>('debug/echo/create/'), 'POST', true, null],
+    ['PUT', () => updateData<Echo>('debug/echo/update/'), 'PUT', true, 'app'],
+    ['DELETE', () => deleteData<Echo>('debug/echo/delete/'), 'DELETE', true, 'app'],
+  ])('sends a %s with the headers of its kind', async (_name, call, method, withCredential, origin) => {
+    const tenant = seededAccount('tenant');
+    await signInAs('tenant');
+
+    const echo = (await call())!;
+
+    expect(echo.method).toBe(method);
+    expect(echo.uid).toBe(withCredential ? tenant.uid : null);
+    expect(echo.origin).toBe(origin);
+  });
+
+  it.each([
+    ['signed-in GET', () => retrieveAuthorizedData('debug/echo/read/')],
+    ['POST', () => createData('debug/echo/create/', { a: 1 })],
+    ['PUT', () => updateData('debug/echo/update/', { a: 1 })],
+    ['DELETE', () => deleteData('debug/echo/delete/')],
+  ])('sends no %s without a signed-in user and yields no value', async (_name, call) => {
+    const before = journalSize();
+
+    await expect(call()).resolves.toBeUndefined();
+    expect(journalSize()).toBe(before);
+  });
+
+  it('asks for the credential at every request, so a change of user shows at the next one', async () => {
+    await signInAs('renter');
+    const first = await retrieveAuthorizedData<Echo>('debug/echo/who/');
+    await signInAs('reviewer');
+    const second = await retrieveAuthorizedData<Echo>('debug/echo/who/');
+
+    expect([first?.uid, second?.uid]).toEqual([seededAccount('renter').uid, seededAccount('reviewer').uid]);
+  });
+
+  it.each([
+    ['a PUT without a body sends "{}" as JSON', () => updateData<Echo>('debug/echo/update/'), '{}'],
+    ['a POST without a body sends none', () => createData<Echo>('debug/echo/create/'), null],
+    [
+      'a POST sends its body as JSON',
+      () => createData<Echo>('debug/echo/create/', { report: 'Loud' }),
+      '{"report":"Loud"}',
+    ],
+  ])('%s', async (_name, call, body) => {
+    await signInAs('renter');
+
+    const echo = (await call())!;
+
+    expect(echo.body).toBe(body);
+    if (body !== null) expect(echo.contentType).toMatch(/^application\/json/);
+  });
+
+  it('sends the request to the base URL, one slash and the path as given, with the query values by name', async () => {
+    const query = {
+      collection: 'open_violations',
+      city: 'nyc',
+      filters: JSON.stringify({ neighborhood_ids: [3, 7], min_rating: null }),
+      address: '245 East 19th Street, New York, NY',
+      place_id: 'ChIJd8BlQ2BZwokRAFUEcm_qrcA',
+    };
+
+    const echo = await retrievePublicData<Echo>('debug/echo/nyc/buildings/3101/', query);
+
+    expect(echo.path).toBe('debug/echo/nyc/buildings/3101/');
+    expect(echo.query).toEqual(query);
+  });
+
+  it('fails on an error status after one console line with the message, method, path and status', async () => {
+    const failure = retrievePublicData('debug/status/404/');
+
+    await expect(failure).rejects.toMatchObject({ response: { status: 404 } });
+    expect(consoleLog).toHaveBeenCalledTimes(1);
+    expect(consoleLog.mock.calls[0]).toEqual([
+      'Request failed:',
+      'Request failed with status code 404',
+      'GET',
+      'debug/status/404/',
+      404,
+    ]);
+  });
+
+  it('never writes or passes on the credential of a failed signed-in request', async () => {
+    const user = await signInAs('renter');
+    const token = await user.getIdToken();
+    const before = journalSize();
+
+    const error = (await retrieveAuthorizedData(`debug/users/${seededAccount('tenant').uid}/`).catch(
+      (err: unknown) => err,
+    )) as AxiosError;
+
+    expect(error.response?.status).toBe(403);
+    expect(journalSize()).toBe(before + 1);
+    expect(consoleLog).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(consoleLog.mock.calls)).not.toContain(token);
+    expect(error.config?.headers.Authorization).toBeUndefined();
+  });
+
+  it('writes no console line with the body of a PUT outside development builds', async () => {
+    await signInAs('renter');
+
+    await updateData('debug/echo/update/', { ssn: '123-45-6789' });
+
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+});
