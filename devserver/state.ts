@@ -1,3 +1,4 @@
+import { createCatalogState, type CatalogState } from './catalog';
 import type { AnalyticsEventBatch } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
 import { createRestState, type RestState } from './routes/rest';
@@ -9,6 +10,7 @@ import { createRestState, type RestState } from './routes/rest';
 export interface ServerState {
   analytics: AnalyticsEventBatch[];
   auth: AuthState;
+  catalog: CatalogState;
   rest: RestState;
 }
 
@@ -16,6 +18,7 @@ export function createState(): ServerState {
   return {
     analytics: [],
     auth: createAuthState(),
+    catalog: createCatalogState(),
     rest: createRestState(),
   };
 }
