@@ -1,6 +1,7 @@
 import { createCatalogState, type CatalogState } from './catalog';
 import type { AnalyticsEventBatch } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
+import { createRemoteConfigState, type RemoteConfigState } from './routes/remoteConfig';
 import { createRestState, type RestState } from './routes/rest';
 
 /**
@@ -11,6 +12,7 @@ export interface ServerState {
   analytics: AnalyticsEventBatch[];
   auth: AuthState;
   catalog: CatalogState;
+  remoteConfig: RemoteConfigState;
   rest: RestState;
 }
 
@@ -19,6 +21,7 @@ export function createState(): ServerState {
     analytics: [],
     auth: createAuthState(),
     catalog: createCatalogState(),
+    remoteConfig: createRemoteConfigState(),
     rest: createRestState(),
   };
 }

@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import type { ServerState } from '../state';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { remoteConfigRoutes } from './remoteConfig';
 import { restRoutes } from './rest';
 
 /** Every area of the local back end registers its routes here. */
@@ -9,5 +10,6 @@ export function registerRoutes(router: Router, state: ServerState): void {
   router.get('health', () => ({ ok: true }));
   analyticsRoutes(router, state);
   authRoutes(router, state);
+  remoteConfigRoutes(router, state);
   restRoutes(router, state);
 }

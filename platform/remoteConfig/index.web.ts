@@ -1,0 +1,2 @@
+export type { InAppValues, RemoteConfigService, RemoteConfigValue, ValueSource } from './types';
+export { remoteConfig } from './local';
