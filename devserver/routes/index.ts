@@ -2,6 +2,9 @@ import type { Router } from '../http';
 import type { ServerState } from '../state';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { catalogRoutes } from './catalog';
+import { mediaRoutes } from './media';
+import { placeRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 import { restRoutes } from './rest';
 
@@ -12,4 +15,7 @@ export function registerRoutes(router: Router, state: ServerState): void {
   authRoutes(router, state);
   remoteConfigRoutes(router, state);
   restRoutes(router, state);
+  catalogRoutes(router, state);
+  mediaRoutes(router, state);
+  placeRoutes(router, state);
 }
