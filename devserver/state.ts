@@ -1,6 +1,7 @@
 import { createCatalogState, type CatalogState } from './catalog';
 import type { AnalyticsEventBatch } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
+import { createDocumentState, type DocumentState } from './routes/documents';
 import { createRemoteConfigState, type RemoteConfigState } from './routes/remoteConfig';
 import { createRestState, type RestState } from './routes/rest';
 
@@ -11,6 +12,7 @@ import { createRestState, type RestState } from './routes/rest';
 export interface ServerState {
   analytics: AnalyticsEventBatch[];
   auth: AuthState;
+  documents: DocumentState;
   catalog: CatalogState;
   remoteConfig: RemoteConfigState;
   rest: RestState;
@@ -20,6 +22,7 @@ export function createState(): ServerState {
   return {
     analytics: [],
     auth: createAuthState(),
+    documents: createDocumentState(),
     catalog: createCatalogState(),
     remoteConfig: createRemoteConfigState(),
     rest: createRestState(),

@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import type { ServerState } from '../state';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { documentRoutes } from './documents';
 import { catalogRoutes } from './catalog';
 import { mediaRoutes } from './media';
 import { placeRoutes } from './places';
@@ -13,6 +14,7 @@ export function registerRoutes(router: Router, state: ServerState): void {
   router.get('health', () => ({ ok: true }));
   analyticsRoutes(router, state);
   authRoutes(router, state);
+  documentRoutes(router, state);
   remoteConfigRoutes(router, state);
   restRoutes(router, state);
   catalogRoutes(router, state);
