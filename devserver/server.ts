@@ -1,7 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { HttpError, Router, sendError, sendJson, type Request } from './http';
 import { registerRoutes } from './routes';
 import { createState, type ServerState } from './state';
@@ -11,12 +11,14 @@ const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
@@ -25,6 +27,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
   '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface DevServerOptions {
@@ -71,21 +76,65 @@ function parseJsonBody(raw: Buffer, contentType: string | undefined): unknown {
   }
 }
 
-function serveStatic(staticDir: string, path: string, res: ServerResponse): boolean {
-  const root = resolve(staticDir);
-  let target = normalize(join(root, decodeURIComponent(path)));
-  if (target !== root && !target.startsWith(root + sep)) return false;
-  if (!existsSync(target) || statSync(target).isDirectory()) {
-    // A route of the single-page app: hand out its shell.
-    if (extname(path) !== '') return false;
-    target = join(root, 'index.html');
-    if (!existsSync(target)) return false;
+function fileSize(path: string): number | undefined {
+  try {
+    const stats = statSync(path);
+    return stats.isFile() ? stats.size : undefined;
+  } catch {
+    return undefined;
   }
+}
+
+/**
+ * Sends a file of the web build, or the app's shell for a page navigation to one of its routes.
+ * Returns false when there is nothing to serve, so that the caller answers 404 in JSON as for any unknown path.
+ */
+function serveStatic(
+  staticDir: string,
+  req: IncomingMessage,
+  pathname: string,
+  res: ServerResponse,
+): boolean {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  if (relative.includes('\0')) return false;
+  const root = resolve(staticDir);
+  const shell = join(root, 'index.html');
+  let target = relative === '/' ? shell : resolve(root, `.${relative}`);
+  if (target !== root && !target.startsWith(root + sep)) return false;
+  let size = fileSize(target);
+  if (size === undefined && relative === '/favicon.ico') {
+    // Browsers ask for it on every page; a build without an icon should not read as a broken page.
+    res.writeHead(204, { 'Cache-Control': 'no-cache' });
+    res.end();
+    return true;
+  }
+  if (size === undefined) {
+    // Only a browser navigation (not a missing asset nor an API call) falls back to the single-page shell.
+    const navigation = (req.headers.accept ?? '').includes('text/html');
+    if (!navigation || extname(relative) !== '') return false;
+    target = shell;
+    size = fileSize(target);
+    if (size === undefined) return false;
+  }
+  const hashed = /^\/(_expo\/static|assets)\//.test(relative);
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': target.endsWith('index.html') ? 'no-store' : 'public, max-age=3600',
+    'Content-Length': size,
+    'Cache-Control':
+      target === shell ? 'no-store' : hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  createReadStream(target).pipe(res);
+  if (req.method === 'HEAD') {
+    res.end();
+    return true;
+  }
+  createReadStream(target)
+    .on('error', () => res.destroy())
+    .pipe(res);
   return true;
 }
 
@@ -115,7 +164,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const path = url.pathname.replace(/^\/+/, '');
     const { handler, params, allowed } = router.match(method, path);
     if (!handler) {
-      if ((method === 'GET' || method === 'HEAD') && options.staticDir && serveStatic(options.staticDir, url.pathname, res)) {
+      if (
+        (method === 'GET' || method === 'HEAD') &&
+        options.staticDir &&
+        serveStatic(options.staticDir, req, url.pathname, res)
+      ) {
         return;
       }
       if (allowed.length > 0) sendError(res, 405, `method ${method} not allowed`, { allowed });
