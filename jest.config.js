@@ -12,6 +12,7 @@ module.exports = {
   preset: 'jest-expo',
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   cacheDirectory: '<rootDir>/.jest-cache',
+  reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transpile.join('|')}))`,
