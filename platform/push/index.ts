@@ -2,7 +2,7 @@
 import { config } from '../../common/config';
 import type { PushService } from './types';
 
-export type { PushService } from './types';
+export type * from './types';
 
 const binding: { push: PushService } = config.backend === 'live' ? require('./live') : require('./local');
 

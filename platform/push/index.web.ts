@@ -1,5 +1,5 @@
 import { push } from './local';
 
-export type { PushService } from './types';
+export type * from './types';
 export { push };
 export const getPushUserId = () => push.getPushUserId();
