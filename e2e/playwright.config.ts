@@ -23,6 +23,9 @@ function findChromium(): string {
 // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
 const runningAsRoot = process.getuid?.() === 0;
 
+// Chromium keeps crash reports and desktop settings under the home folder; the project's .tmp holds them.
+const browserHome = join(__dirname, '..', '.tmp', 'chromium-home');
+
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
@@ -41,6 +44,11 @@ export default defineConfig({
     launchOptions: {
       executablePath: findChromium(),
       chromiumSandbox: !runningAsRoot,
+      env: {
+        ...process.env,
+        XDG_CONFIG_HOME: join(browserHome, 'config'),
+        XDG_CACHE_HOME: join(browserHome, 'cache'),
+      },
       // Without these Chromium keeps reaching for Google's hosts, which a closed network refuses.
       args: [
         '--disable-gpu',
