@@ -39,7 +39,11 @@ describe('RemoteConfig against the local back end', () => {
     expect(lines).toEqual([ACTIVATED]);
     expect(localMinimumFetchInterval()).toBe(0);
     expect(await read('IARThreshold')).toEqual({ text: '3', number: 3, source: 'remote' });
-    expect(await read('reviewerFeaturedResource')).toEqual({ text: 'lemonade-insurance', number: 0, source: 'default' });
+    expect(await read('reviewerFeaturedResource')).toEqual({
+      text: 'lemonade-insurance',
+      number: 0,
+      source: 'default',
+    });
     expect(lines.slice(1)).toEqual([
       'Remote Config: IARThreshold - (remote): {3}',
       'Remote Config: reviewerFeaturedResource - (default): {lemonade-insurance}',

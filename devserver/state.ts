@@ -1,6 +1,8 @@
 import { createCatalogState, type CatalogState } from './catalog';
 import type { AnalyticsEventBatch } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
+import { createStorageState, type StorageState } from './routes/storage';
+import { createFunctionsState, type FunctionsState } from './routes/functions';
 import { createDocumentState, type DocumentState } from './routes/documents';
 import { createRemoteConfigState, type RemoteConfigState } from './routes/remoteConfig';
 import { createRestState, type RestState } from './routes/rest';
@@ -12,6 +14,8 @@ import { createRestState, type RestState } from './routes/rest';
 export interface ServerState {
   analytics: AnalyticsEventBatch[];
   auth: AuthState;
+  storage: StorageState;
+  functions: FunctionsState;
   documents: DocumentState;
   catalog: CatalogState;
   remoteConfig: RemoteConfigState;
@@ -22,6 +26,8 @@ export function createState(): ServerState {
   return {
     analytics: [],
     auth: createAuthState(),
+    storage: createStorageState(),
+    functions: createFunctionsState(),
     documents: createDocumentState(),
     catalog: createCatalogState(),
     remoteConfig: createRemoteConfigState(),

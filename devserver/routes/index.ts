@@ -2,6 +2,8 @@ import type { Router } from '../http';
 import type { ServerState } from '../state';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { storageRoutes } from './storage';
+import { functionRoutes } from './functions';
 import { documentRoutes } from './documents';
 import { catalogRoutes } from './catalog';
 import { mediaRoutes } from './media';
@@ -14,6 +16,8 @@ export function registerRoutes(router: Router, state: ServerState): void {
   router.get('health', () => ({ ok: true }));
   analyticsRoutes(router, state);
   authRoutes(router, state);
+  storageRoutes(router, state);
+  functionRoutes(router, state);
   documentRoutes(router, state);
   remoteConfigRoutes(router, state);
   restRoutes(router, state);

@@ -66,7 +66,11 @@ export const push: PushService = {
     inAppClick = undefined;
     if (!handler) return;
     inAppClick = (event) =>
-      handler({ clickName: event.result.actionId, url: event.result.url, closesMessage: event.result.closingMessage });
+      handler({
+        clickName: event.result.actionId,
+        url: event.result.url,
+        closesMessage: event.result.closingMessage,
+      });
     OneSignal.InAppMessages.addEventListener('click', inAppClick);
   },
   addSubscriptionObserver(observer) {

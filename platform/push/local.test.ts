@@ -37,10 +37,9 @@ describe('local push stand-in', () => {
     openLocalNotification({ notificationId: 'n-2', launchURL: 'http://127.0.0.1/building/nyc/1/x' });
     clickLocalInAppMessage('ACTION_RATE_US');
     expect(first).not.toHaveBeenCalled();
-    expect(second.mock.calls.map(([event]) => event.notification?.notificationId ?? event.clickName)).toEqual([
-      'n-2',
-      'ACTION_RATE_US',
-    ]);
+    expect(second.mock.calls.map(([event]) => event.notification?.notificationId ?? event.clickName)).toEqual(
+      ['n-2', 'ACTION_RATE_US'],
+    );
 
     const observers = [jest.fn(), jest.fn()];
     const removers = observers.map((o) => push.addPermissionObserver(o));

@@ -1,0 +1,412 @@
+import { randomBytes } from 'node:crypto';
+import { HttpError, sendJson, type Request, type Router } from '../http';
+import type { ServerState } from '../state';
+import { bearerUser, type TokenUser } from './auth';
+import { listDocuments, readDocument, timestampValue, writeDocument, type DocumentData } from './documents';
+
+/**
+ * Callable functions: POST "functions/<name>" with {data} answers {result} or, as the callable
+ * protocol does, {error: {status, code, message}} with the matching HTTP status.
+ */
+export class CallableError extends Error {
+  constructor(
+    readonly code: keyof typeof CALLABLE_STATUS,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const CALLABLE_STATUS = {
+  'invalid-argument': 400,
+  'failed-precondition': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  'already-exists': 409,
+  internal: 500,
+} as const;
+
+export interface CallableContext {
+  state: ServerState;
+  /** The caller, when the call carried a valid ID token. */
+  user: TokenUser | null;
+  /** Origin of this back end, for the addresses a function hands out. */
+  origin: string;
+}
+
+export type CallableHandler = (data: unknown, context: CallableContext) => unknown | Promise<unknown>;
+
+export interface FunctionCall {
+  name: string;
+  uid: string | null;
+  at: number;
+}
+
+export interface Invoice {
+  id: string;
+  kind: 'deposit' | 'rent';
+  email: string;
+  applicationId?: string;
+  shares: { email: string; amount: number }[];
+  createdAt: number;
+}
+
+export interface FunctionsState {
+  /** Which callables ran, for whom (names and uids only, never the data). */
+  calls: FunctionCall[];
+  invoices: Map<string, Invoice>;
+  applicantProfiles: Map<string, DocumentData>;
+  linkTokens: Set<string>;
+}
+
+export function createFunctionsState(): FunctionsState {
+  return { calls: [], invoices: new Map(), applicantProfiles: new Map(), linkTokens: new Set() };
+}
+
+const handlers = new Map<string, CallableHandler>();
+
+/** Each area of the back end defines its callables by name; a later definition replaces an earlier one. */
+export function defineCallable(name: string, handler: CallableHandler): void {
+  handlers.set(name, handler);
+}
+
+// ---- checks of a call's data ----
+
+function record(data: unknown): Record<string, unknown> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new CallableError('invalid-argument', 'data must be a record');
+  }
+  return data as Record<string, unknown>;
+}
+
+function text(data: Record<string, unknown>, field: string): string {
+  const value = data[field];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new CallableError('invalid-argument', `${field} is required and must be a non-empty string`);
+  }
+  return value.trim();
+}
+
+function identifier(data: Record<string, unknown>, field: string): string {
+  const value = data[field];
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return String(value);
+  const id = text(data, field);
+  if (id.includes('/')) throw new CallableError('invalid-argument', `${field} is not a valid id`);
+  return id;
+}
+
+function signedIn(context: CallableContext): TokenUser {
+  if (!context.user)
+    throw new CallableError('unauthenticated', 'The function must be called while authenticated.');
+  return context.user;
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function shares(data: Record<string, unknown>, payer: string): Invoice['shares'] {
+  const list = data.coApplicantData;
+  if (!Array.isArray(list) || list.length === 0) {
+    throw new CallableError('invalid-argument', 'coApplicantData must be a non-empty list');
+  }
+  const result = list.map((entry, i) => {
+    const share = record(entry);
+    const email = typeof share.email === 'string' ? share.email.trim().toLowerCase() : '';
+    const amount = typeof share.amount === 'string' ? share.amount.trim() : '';
+    if (!EMAIL_PATTERN.test(email))
+      throw new CallableError('invalid-argument', `coApplicantData[${i}].email is invalid`);
+    if (!/^\d+$/.test(amount) || Number(amount) <= 0) {
+      throw new CallableError('invalid-argument', `coApplicantData[${i}].amount must be whole dollars`);
+    }
+    return { email, amount: Number(amount) };
+  });
+  if (result[0].email !== payer) {
+    throw new CallableError('invalid-argument', "the paying user's own share must come first");
+  }
+  return result;
+}
+
+function applicationPath(user: TokenUser, applicationId: string): string {
+  return `users/${user.email}/applications/${applicationId}`;
+}
+
+function requireApplication(state: ServerState, user: TokenUser, applicationId: string): DocumentData {
+  const application = readDocument(state, applicationPath(user, applicationId));
+  if (!application) throw new CallableError('not-found', `no application ${applicationId}`);
+  return application;
+}
+
+function requireBankAccount(state: ServerState, user: TokenUser, itemId: string, accountId: string): void {
+  const item = readDocument(state, `users/${user.email}/plaidAccounts/${itemId}`);
+  if (!item) throw new CallableError('not-found', `no linked bank item ${itemId}`);
+  const accounts = listDocuments(state, `users/${user.email}/plaidAccounts/${itemId}/bankAccounts`);
+  if (!accounts.some((a) => a.id === accountId || a.data.accountId === accountId)) {
+    throw new CallableError('not-found', `no bank account ${accountId} in item ${itemId}`);
+  }
+}
+
+function createInvoice(context: CallableContext, invoice: Omit<Invoice, 'id' | 'createdAt'>): string {
+  const id = randomBytes(9).toString('base64url');
+  context.state.functions.invoices.set(id, { ...invoice, id, createdAt: Date.now() });
+  return `${context.origin}/site/invoices/${id}`;
+}
+
+const APPLICATION_ACTIONS = ['withdrawn', 'declined', 'confirmed'];
+const SSN_PATTERN = /^(\d{3})-?(\d{2})-?(\d{4})$/;
+
+function defineApplicationCallables(): void {
+  defineCallable('applications-updateFilesOnApplicantProfile', (data, context) => {
+    const user = signedIn(context);
+    const input = record(data);
+    if (!Array.isArray(input.files)) throw new CallableError('invalid-argument', 'files must be a list');
+    const files = input.files.map((entry, i) => {
+      const file = record(entry);
+      const url = typeof file.url === 'string' ? file.url : '';
+      if (!/^https?:\/\//.test(url))
+        throw new CallableError('invalid-argument', `files[${i}].url must be an address`);
+      return { url, name: typeof file.name === 'string' ? file.name : '' };
+    });
+    const other = input.otherInformation;
+    if (other !== undefined && other !== null && typeof other !== 'string') {
+      throw new CallableError('invalid-argument', 'otherInformation must be text');
+    }
+    const profile = {
+      ...(context.state.functions.applicantProfiles.get(user.uid) ?? {}),
+      files,
+      other_information: other ?? '',
+    };
+    context.state.functions.applicantProfiles.set(user.uid, profile);
+    return { files, other_information: profile.other_information };
+  });
+
+  defineCallable('applications-addGuarantorOnApplicantProfile', (data, context) => {
+    const user = signedIn(context);
+    const input = record(data);
+    const name = text(input, 'name');
+    const email = text(input, 'email').toLowerCase();
+    if (!EMAIL_PATTERN.test(email)) throw new CallableError('invalid-argument', 'email is invalid');
+    const profile = {
+      ...(context.state.functions.applicantProfiles.get(user.uid) ?? {}),
+      guarantor: { name, email },
+    };
+    context.state.functions.applicantProfiles.set(user.uid, profile);
+    return { guarantor: { name, email } };
+  });
+
+  // Only the last four digits are kept; the number itself is never stored or answered.
+  defineCallable('applications-addSsnOnApplicantProfile', (data, context) => {
+    const user = signedIn(context);
+    const match = SSN_PATTERN.exec(text(record(data), 'ssn'));
+    if (!match) throw new CallableError('invalid-argument', 'ssn must be nine digits');
+    const masked = `XXX-XX-${match[3]}`;
+    const profile = { ...(context.state.functions.applicantProfiles.get(user.uid) ?? {}), ssn: masked };
+    context.state.functions.applicantProfiles.set(user.uid, profile);
+    return { ssn: masked };
+  });
+
+  defineCallable('applications-createToken', (_data, context) => {
+    signedIn(context);
+    const token = `link-local-${randomBytes(12).toString('hex')}`;
+    context.state.functions.linkTokens.add(token);
+    return token;
+  });
+
+  defineCallable('applications-requestReport', (data, context) => {
+    signedIn(context);
+    const token = text(record(data), 'token');
+    if (!token.startsWith('public-'))
+      throw new CallableError('invalid-argument', 'token is not a public token');
+    return { status: 'requested' };
+  });
+
+  defineCallable('applications-applicationAction', (data, context) => {
+    const user = signedIn(context);
+    const input = record(data);
+    const applicationId = identifier(input, 'applicationId');
+    const status = text(input, 'status');
+    if (!APPLICATION_ACTIONS.includes(status)) {
+      throw new CallableError('invalid-argument', `status must be one of ${APPLICATION_ACTIONS.join(', ')}`);
+    }
+    requireApplication(context.state, user, applicationId);
+    writeDocument(context.state, applicationPath(user, applicationId), { status }, true);
+    return { applicationId, status };
+  });
+
+  defineCallable('applications-createDepositInvoices', (data, context) => {
+    const user = signedIn(context);
+    const input = record(data);
+    const applicationId = identifier(input, 'applicationId');
+    const split = shares(input, user.email);
+    const application = requireApplication(context.state, user, applicationId);
+    const total = split.reduce((sum, s) => sum + s.amount, 0);
+    if (typeof application.deposit === 'number' && total !== application.deposit) {
+      throw new CallableError(
+        'invalid-argument',
+        `the shares add up to ${total}, the deposit is ${application.deposit}`,
+      );
+    }
+    const invoiceUrl = createInvoice(context, {
+      kind: 'deposit',
+      email: user.email,
+      applicationId,
+      shares: split,
+    });
+    writeDocument(
+      context.state,
+      applicationPath(user, applicationId),
+      { payment: { status: 'pending', amount: total, invoiceUrl, paidAt: null } },
+      true,
+    );
+    return invoiceUrl;
+  });
+
+  defineCallable('applications-payDeposit', (data, context) => {
+    const user = signedIn(context);
+    const input = record(data);
+    const applicationId = identifier(input, 'applicationId');
+    const itemId = identifier(input, 'itemId');
+    const accountId = identifier(input, 'accountId');
+    const application = requireApplication(context.state, user, applicationId);
+    requireBankAccount(context.state, user, itemId, accountId);
+    const amount = typeof application.deposit === 'number' ? application.deposit : 0;
+    const payment = { status: 'paid', amount, invoiceUrl: '', paidAt: timestampValue(new Date()) };
+    writeDocument(context.state, applicationPath(user, applicationId), { payment }, true);
+    return { applicationId, status: 'paid', amount };
+  });
+}
+
+function requireTenant(context: CallableContext): TokenUser {
+  const user = signedIn(context);
+  if (user.claims.tenant !== true) throw new CallableError('permission-denied', 'only tenants pay rent');
+  return user;
+}
+
+function upcomingRentPaymentPath(state: ServerState, user: TokenUser): string {
+  const profile = readDocument(state, `users/${user.email}`)?.tenant_profile as DocumentData | undefined;
+  const id = typeof profile?.upcomingRentPaymentId === 'string' ? profile.upcomingRentPaymentId : '';
+  const path = `users/${user.email}/rentPayments/${id}`;
+  if (id === '' || !readDocument(state, path))
+    throw new CallableError('failed-precondition', 'no rent is due');
+  return path;
+}
+
+function defineTenancyCallables(): void {
+  defineCallable('tenancy-createRentInvoices', (data, context) => {
+    const user = requireTenant(context);
+    const split = shares(record(data), user.email);
+    const path = upcomingRentPaymentPath(context.state, user);
+    const invoiceUrl = createInvoice(context, { kind: 'rent', email: user.email, shares: split });
+    writeDocument(context.state, path, { payment: { status: 'pending', invoiceUrl } }, true);
+    return invoiceUrl;
+  });
+
+  defineCallable('tenancy-payRent', (data, context) => {
+    const user = requireTenant(context);
+    const input = record(data);
+    const itemId = identifier(input, 'itemId');
+    const accountId = identifier(input, 'accountId');
+    requireBankAccount(context.state, user, itemId, accountId);
+    const path = upcomingRentPaymentPath(context.state, user);
+    const due = readDocument(context.state, path) ?? {};
+    const amount = typeof due.amount === 'number' ? due.amount : 0;
+    writeDocument(
+      context.state,
+      path,
+      { payment: { status: 'paid', amount, paidAt: timestampValue(new Date()) } },
+      true,
+    );
+    return { rentPaymentId: path.split('/').pop(), status: 'paid', amount };
+  });
+}
+
+const BUILDING_FILTER_FLAGS = [
+  'isNoOpenViolations',
+  'isNoOneYearBedbugHistory',
+  'isNoEvictionHistory',
+  'isNoPendingLitigations',
+];
+
+function checkBuildingFilter(data: unknown): void {
+  const input = record(data);
+  text(input, 'city');
+  for (const flag of BUILDING_FILTER_FLAGS) {
+    if (input[flag] !== undefined && typeof input[flag] !== 'boolean') {
+      throw new CallableError('invalid-argument', `${flag} must be true or false`);
+    }
+  }
+  if (input.neighborhoodIds !== undefined && !Array.isArray(input.neighborhoodIds)) {
+    throw new CallableError('invalid-argument', 'neighborhoodIds must be a list');
+  }
+  if (input.minRating !== undefined && input.minRating !== null && typeof input.minRating !== 'number') {
+    throw new CallableError('invalid-argument', 'minRating must be a number');
+  }
+}
+
+// Operations the app offers without a caller: they answer plausibly and check their data.
+function defineUncalledCallables(): void {
+  defineCallable('maps-streetViewImage', (data, context) => {
+    const address = text(record(data), 'address');
+    return `${context.origin}/placeholder/600?text=${encodeURIComponent(address)}`;
+  });
+  defineCallable('buildings-getOwners', (data) => {
+    identifier(record(data), 'buildingId');
+    return [];
+  });
+  defineCallable('buildings-filter', (data) => {
+    checkBuildingFilter(data);
+    return [];
+  });
+  defineCallable('buildings-filterCount', (data) => {
+    checkBuildingFilter(data);
+    return 0;
+  });
+}
+
+defineApplicationCallables();
+defineTenancyCallables();
+defineUncalledCallables();
+
+function sendCallableError(
+  res: Parameters<typeof sendJson>[0],
+  code: keyof typeof CALLABLE_STATUS,
+  message: string,
+) {
+  sendJson(res, CALLABLE_STATUS[code], {
+    error: { status: code.toUpperCase().replace(/-/g, '_'), code, message },
+  });
+}
+
+function originOf(req: Request): string {
+  const host =
+    typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host)
+      ? req.headers.host
+      : '127.0.0.1';
+  return `http://${host}`;
+}
+
+export function functionRoutes(router: Router, state: ServerState): void {
+  router.post('functions/:name', async (req, res) => {
+    const handler = handlers.get(req.params.name);
+    if (!handler) return sendCallableError(res, 'not-found', `no function named ${req.params.name}`);
+    let user: TokenUser | null;
+    try {
+      user = bearerUser(state, req);
+    } catch {
+      return sendCallableError(res, 'unauthenticated', 'The ID token is invalid or expired.');
+    }
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) {
+      return sendCallableError(res, 'invalid-argument', 'the request body must be {"data": ...}');
+    }
+    state.functions.calls.push({ name: req.params.name, uid: user?.uid ?? null, at: Date.now() });
+    try {
+      const result = await handler((body as { data: unknown }).data, { state, user, origin: originOf(req) });
+      return { result: result ?? null };
+    } catch (err) {
+      if (err instanceof CallableError) return sendCallableError(res, err.code, err.message);
+      if (err instanceof HttpError && err.status < 500)
+        return sendCallableError(res, 'invalid-argument', err.message);
+      throw err;
+    }
+  });
+}
