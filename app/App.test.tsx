@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { deliverLocalMessage } from '../platform/messaging/local';
 import App from './App';
 
-jest.mock('../services/users', () => ({ Users: {} }), { virtual: true });
 
 describe('App', () => {
   it('shows the loading view until the saved state is restored, then the app', async () => {

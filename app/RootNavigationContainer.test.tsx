@@ -7,7 +7,6 @@ import { handleChatNotification, hasPendingChatNotification } from './chatNotifi
 import { navigationRef } from './navigation';
 import { RootNavigationContainer } from './RootNavigationContainer';
 
-jest.mock('../services/users', () => ({ Users: {} }), { virtual: true });
 
 const Stack = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
@@ -75,7 +74,7 @@ describe('chat notifications', () => {
     expect(console.log).toHaveBeenCalledWith('This message belongs to channel with id - ', 'ch-9');
     expect(console.log).toHaveBeenCalledWith('Message id is', 'm-1');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Message');
-    expect(navigationRef.getRootState().routes.filter((r) => r.name === 'Main')).toHaveLength(1);
+    expect(navigationRef.getRootState()!.routes.filter((r) => r.name === 'Main')).toHaveLength(1);
   });
 
   it('keeps a notification that comes before the root stack and handles it once ready', async () => {

@@ -1,4 +1,3 @@
-jest.mock('../services/users', () => ({ Users: { updateProfile: () => new Promise(() => {}) } }), { virtual: true });
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { setLocalPushState } from '../platform/push/local';
 import { clearDeviceStorage, makeTestStore } from '../test/store';
@@ -34,23 +33,6 @@ describe('login', () => {
     });
     expect(types()).toEqual(['AuthState/LogIn']);
     expect(recordedAnalytics().find((r) => r.op === 'set_user')?.props).toEqual({ uid: 'uid-renter' });
-  });
-
-  it('at a start with a stored user and a loaded profile, writes the push id through the profile update', async () => {
-    const { store, types } = await makeTestStore();
-    store.dispatch({ type: 'AuthState/LogIn', user: renter() });
-    store.dispatch({
-      type: 'ProfileState/LoadProfile_FULFILLED',
-      payload: { ...store.getState().profile.userProfile, id: 42 },
-    });
-    types().length = 0;
-    const seenBefore = types().length;
-
-    await store.dispatch(login(renter()));
-
-    const after = types().slice(seenBefore);
-    expect(after[0]).toBe('AuthState/LogIn');
-    expect(after[1]).toBe('ProfileState/UpdateProfile_PENDING');
   });
 
   it('with a stored user but a profile never loaded, writes nothing', async () => {

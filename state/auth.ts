@@ -13,11 +13,10 @@ import type { AppThunk } from './types';
  * service's user id of this device. After a restart it is plain data without the service's methods.
  */
 export interface AuthUser {
-  uid: string;
-  email?: string | null;
-  displayName?: string | null;
+  readonly uid: string;
+  readonly email?: string | null;
+  readonly displayName?: string | null;
   one_signal_id?: string | null;
-  [field: string]: unknown;
 }
 
 export interface AuthSliceState {

@@ -20,7 +20,8 @@ function initialStateOf(key: SliceKey): Slice {
 }
 
 /** The authentication user as plain data: its own fields, no tokens, no methods. */
-function plainAuthUser(user: AuthUser): AuthUser {
+function plainAuthUser(authUser: AuthUser): AuthUser {
+  const user = authUser as AuthUser & Record<string, unknown>;
   const providers = Array.isArray(user.providerData)
     ? (user.providerData as Record<string, unknown>[]).map((p) => ({
         providerId: p?.providerId,
@@ -29,7 +30,7 @@ function plainAuthUser(user: AuthUser): AuthUser {
         displayName: p?.displayName,
       }))
     : undefined;
-  const plain: AuthUser = { uid: user.uid };
+  const plain: Record<string, unknown> = { uid: user.uid };
   const copy: Record<string, unknown> = {
     email: user.email,
     displayName: user.displayName,
@@ -39,7 +40,7 @@ function plainAuthUser(user: AuthUser): AuthUser {
     one_signal_id: user.one_signal_id,
   };
   for (const [field, value] of Object.entries(copy)) if (value !== undefined) plain[field] = value;
-  return plain;
+  return plain as unknown as AuthUser;
 }
 
 const CLIENT_FIELDS = new Set(['_client', 'client', 'getClient']);

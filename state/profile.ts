@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { Users } from '../services/users';
+import type { NotificationType } from '../services/users/types';
 import { fulfilled, pending, rejected, type AppThunk } from './types';
 
 export interface UserProfile {
@@ -198,7 +199,7 @@ export const loadUserPlaidAccounts = signedInLoad(ProfileActionTypes.LoadPlaidAc
 );
 
 export const updateSubscriptionsAction =
-  (action: string, notificationType: Record<string, unknown>): AppThunk<Promise<void>> =>
+  (action: string, notificationType: NotificationType): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     if (!isSignedIn(getState())) return;
     const write = action === 'save' ? Users.addNotification : Users.removeNotification;

@@ -1,10 +1,12 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { REVIEW_PAGES } from '../common/events';
-import { Reviews } from '../services/reviews';
+import { Reviews, type Rating, type RatingType, type ReviewData } from '../services/reviews';
 import { Users } from '../services/users';
 import { loadUserReviews, loadUserTenancies } from './profile';
 import type { AppThunk } from './types';
+
+export type { Rating, RatingType } from '../services/reviews';
 
 export const ReviewSteps = {
   SelectAddress: 0,
@@ -20,21 +22,6 @@ export const ReviewSteps = {
 } as const;
 
 export type ReviewStep = (typeof ReviewSteps)[keyof typeof ReviewSteps];
-
-export interface RatingType {
-  id: string | number;
-  name: string;
-  min_description: string;
-  max_description: string;
-  order: number;
-}
-
-export interface Rating {
-  id: string | number;
-  value: number;
-  review_id: string | number;
-  rating_type: RatingType;
-}
 
 export interface DemographicData {
   ethnicity: string[];
@@ -159,7 +146,7 @@ function pick(record: Record<string, unknown>, fields: readonly string[]): Recor
 /** Makes a server tenancy with its review the draft. */
 function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: ServerTenancy): void {
   const review = tenancy.review as ServerReview;
-  dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
+  dispatch(setReviewAction(Reviews.formatReview(review as ReviewData) as ReviewDraft));
   if (review.ratings) dispatch(setRatingsAction(review.ratings));
   dispatch(setTenancyAction(pick(tenancy, LISTED_TENANCY_FIELDS) as TenancyDraft));
 }
@@ -226,7 +213,7 @@ export const createAnonymousTenancy =
       starting_rent: 0,
       status: 'draft',
     };
-    dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
+    dispatch(setReviewAction(Reviews.formatReview(review as ReviewData) as ReviewDraft));
     dispatch(setRatingsAction(ratings));
     dispatch(setTenancyAction(tenancy));
   };
@@ -244,7 +231,7 @@ export const updateReview =
     if (!answer) return;
     const { ratings, ...review } = answer;
     if (ratings) dispatch(setRatingsAction(ratings));
-    dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
+    dispatch(setReviewAction(Reviews.formatReview(review as ReviewData) as ReviewDraft));
     await Promise.all([dispatch(loadUserReviews()), dispatch(loadUserTenancies())]);
   };
 
@@ -313,7 +300,7 @@ export const updateUserEnteredReviewData =
             });
             return undefined;
           }
-          return Users.updateRating(target.id, draft.value);
+          return Users.updateRating(target.id, draft.value as number);
         }),
     );
 

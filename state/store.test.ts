@@ -1,4 +1,3 @@
-jest.mock('../services/users', () => ({ Users: {} }), { virtual: true });
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
