@@ -1,6 +1,7 @@
 import { createCatalogState, type CatalogState } from './catalog';
 import type { AnalyticsEventBatch } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
+import { createChatState, type ChatState } from './routes/chat';
 import { createStorageState, type StorageState } from './routes/storage';
 import { createFunctionsState, type FunctionsState } from './routes/functions';
 import { createDocumentState, type DocumentState } from './routes/documents';
@@ -14,6 +15,7 @@ import { createRestState, type RestState } from './routes/rest';
 export interface ServerState {
   analytics: AnalyticsEventBatch[];
   auth: AuthState;
+  chat: ChatState;
   storage: StorageState;
   functions: FunctionsState;
   documents: DocumentState;
@@ -26,6 +28,7 @@ export function createState(): ServerState {
   return {
     analytics: [],
     auth: createAuthState(),
+    chat: createChatState(),
     storage: createStorageState(),
     functions: createFunctionsState(),
     documents: createDocumentState(),

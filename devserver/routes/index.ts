@@ -2,6 +2,7 @@ import type { Router } from '../http';
 import type { ServerState } from '../state';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { storageRoutes } from './storage';
 import { functionRoutes } from './functions';
 import { documentRoutes } from './documents';
@@ -16,6 +17,7 @@ export function registerRoutes(router: Router, state: ServerState): void {
   router.get('health', () => ({ ok: true }));
   analyticsRoutes(router, state);
   authRoutes(router, state);
+  chatRoutes(router, state);
   storageRoutes(router, state);
   functionRoutes(router, state);
   documentRoutes(router, state);

@@ -2,7 +2,7 @@
 import { config } from '../../common/config';
 import type { ChatClient } from './types';
 
-export type { ChatClient } from './types';
+export type * from './types';
 
 const binding: { getChatClient(): ChatClient } =
   config.backend === 'live' ? require('./live') : require('./local');

@@ -1,2 +1,2 @@
-export type { ChatClient } from './types';
+export type * from './types';
 export { getChatClient } from './local';

@@ -1,0 +1,186 @@
+import { seededAccount } from '../../test/auth';
+import { withLocalBackend } from '../../test/devserver';
+import { createChatState, issueChatToken } from '../../devserver/routes/chat';
+import { createLocalChatClient } from './local';
+import type { ChatClient, ChatEvent } from './types';
+
+const renter = seededAccount('renter');
+const support = seededAccount('support');
+const tenant = seededAccount('tenant');
+
+function nextEvent(client: ChatClient, type: string): Promise<ChatEvent> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${type} event`)), 4000);
+    const subscription = client.on(type, (event) => {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+      resolve(event);
+    });
+  });
+}
+
+describe('local chat stand-in', () => {
+  const server = withLocalBackend();
+  let renterChat: ChatClient;
+  let supportChat: ChatClient;
+
+  const connect = async (client: ChatClient, account: { uid: string; email: string }) => {
+    await client.connectUser(
+      { id: account.uid, email: account.email },
+      issueChatToken(server.current.state, account.uid),
+    );
+  };
+
+  beforeEach(async () => {
+    server.current.state.chat = createChatState();
+    renterChat = createLocalChatClient();
+    supportChat = createLocalChatClient();
+    await connect(renterChat, renter);
+    await connect(supportChat, support);
+  });
+
+  afterEach(async () => {
+    await renterChat.disconnectUser();
+    await supportChat.disconnectUser();
+  });
+
+  it('connects the user of the token and forgets it at disconnection', async () => {
+    expect(renterChat.userID).toBe(renter.uid);
+    await renterChat.disconnectUser();
+    expect(renterChat.userID).toBeUndefined();
+    await expect(renterChat.queryChannels({ type: 'messaging' })).rejects.toThrow(
+      'no chat user is connected',
+    );
+  });
+
+  it.each([
+    ['a token of another user', () => issueChatToken(server.current.state, tenant.uid), 403],
+    [
+      'a forged token',
+      () => `${Buffer.from(JSON.stringify({ user_id: renter.uid })).toString('base64url')}.forged`,
+      401,
+    ],
+  ])('refuses to connect with %s', async (_name, token, status) => {
+    const client = createLocalChatClient();
+    await expect(client.connectUser({ id: renter.uid }, token())).rejects.toMatchObject({ status });
+    expect(client.userID).toBeUndefined();
+  });
+
+  it('gives one channel per set of members, whoever asks and in whatever order', async () => {
+    const mine = renterChat.channel('messaging', {
+      name: 'dwelvia support <> Riley',
+      members: [renter.uid, support.uid],
+    });
+    await mine.watch();
+    const theirs = supportChat.channel('messaging', {
+      name: 'other name',
+      members: [support.uid, renter.uid],
+    });
+    await theirs.watch();
+
+    expect(mine.cid).toMatch(/^messaging:/);
+    expect(theirs.cid).toBe(mine.cid);
+    expect(theirs.data?.name).toBe('dwelvia support <> Riley');
+    expect(Object.keys(mine.state.members).sort()).toEqual([renter.uid, support.uid].sort());
+    expect(renterChat.channel('messaging', { members: [support.uid, renter.uid] })).toBe(mine);
+  });
+
+  it('refuses a channel the connected user is not a member of, or with unknown users', async () => {
+    await expect(
+      renterChat.channel('messaging', { members: [support.uid, tenant.uid] }).watch(),
+    ).rejects.toMatchObject({
+      status: 403,
+    });
+    await expect(
+      renterChat.channel('messaging', { members: [renter.uid, 'nobody-x'] }).watch(),
+    ).rejects.toMatchObject({
+      status: 400,
+    });
+  });
+
+  it('delivers messages to watchers, notifies members who do not watch, and counts them unread until read', async () => {
+    const channel = renterChat.channel('messaging', { name: 'support', members: [renter.uid, support.uid] });
+    await channel.watch();
+
+    const notified = nextEvent(supportChat, 'notification.message_new');
+    const { message } = await channel.sendMessage({ text: 'Is the heating on in 4B?' });
+    expect((await notified).message).toMatchObject({ id: message.id, text: 'Is the heating on in 4B?' });
+    expect(await supportChat.getUnreadCount()).toMatchObject({
+      total_unread_count: 1,
+      channels: [{ channel_id: channel.cid, unread_count: 1 }],
+    });
+
+    const [listed] = await supportChat.queryChannels(
+      { type: 'messaging', members: { $in: [support.uid] } },
+      {},
+      { watch: true },
+    );
+    expect(listed.cid).toBe(channel.cid);
+    expect(listed.state.messages.map((m) => m.text)).toEqual(['Is the heating on in 4B?']);
+    expect(listed.state.messages[0].created_at).toBeInstanceOf(Date);
+    expect(listed.countUnread()).toBe(1);
+
+    const arrived = nextEvent(supportChat, 'message.new');
+    await channel.sendMessage({ text: 'It is cold.' });
+    expect((await arrived).cid).toBe(channel.cid);
+    expect(listed.state.messages.map((m) => m.text)).toEqual(['Is the heating on in 4B?', 'It is cold.']);
+    expect(listed.countUnread()).toBe(2);
+
+    await listed.markRead();
+    expect(listed.countUnread()).toBe(0);
+    expect((await supportChat.getUnreadCount()).total_unread_count).toBe(0);
+    expect(channel.countUnread()).toBe(0);
+  });
+
+  it('keeps replies in the thread of their message', async () => {
+    const channel = renterChat.channel('messaging', { name: 'support', members: [renter.uid, support.uid] });
+    await channel.watch();
+    const { message: parent } = await channel.sendMessage({ text: 'Question about the lease' });
+    const [listed] = await supportChat.queryChannels(
+      { members: { $in: [support.uid] } },
+      {},
+      { watch: true },
+    );
+
+    const reply = nextEvent(renterChat, 'message.new');
+    await listed.sendMessage({ text: 'Go ahead', parent_id: parent.id });
+    expect((await reply).message).toMatchObject({ text: 'Go ahead', parent_id: parent.id });
+
+    expect(channel.state.threads[parent.id]?.map((m) => m.text)).toEqual(['Go ahead']);
+    expect(channel.state.messages.map((m) => m.text)).toEqual(['Question about the lease']);
+    expect((await channel.getReplies(parent.id, { limit: 10 })).messages.map((m) => m.text)).toEqual([
+      'Go ahead',
+    ]);
+    await expect(listed.sendMessage({ text: 'x', parent_id: 'no-such-message' })).rejects.toMatchObject({
+      status: 400,
+    });
+  });
+
+  it('lists the user’s channels newest message first', async () => {
+    const older = renterChat.channel('messaging', { name: 'support', members: [renter.uid, support.uid] });
+    const newer = renterChat.channel('messaging', { name: 'manager', members: [renter.uid, tenant.uid] });
+    await older.watch();
+    await newer.watch();
+    await older.sendMessage({ text: 'first' });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await newer.sendMessage({ text: 'second' });
+
+    const channels = await renterChat.queryChannels(
+      { type: 'messaging', members: { $in: [renter.uid] } },
+      { last_message_at: -1 },
+      { state: false, watch: true },
+    );
+    expect(channels.map((c) => c.data?.name).slice(0, 2)).toEqual(['manager', 'support']);
+    expect(channels[0]).toBe(newer);
+    expect(
+      (await supportChat.queryChannels({ members: { $in: [support.uid] } })).map((c) => c.data?.name),
+    ).not.toContain('manager');
+  });
+
+  it('registers push devices for the connected user', async () => {
+    await renterChat.addDevice('fcm-token-1', 'firebase');
+    expect(server.current.state.chat.devices.filter((d) => d.userId === renter.uid).map((d) => d.id)).toEqual(
+      ['fcm-token-1'],
+    );
+  });
+});
