@@ -114,7 +114,7 @@ describe('document-database helpers', () => {
     expect(all[0]).toMatchObject({ ref: `cities/nyc/responseTypes/${all[0].id}` });
     expect(ids(byOrder)[0]).toBe('recommend_building');
     expect(ids(byOrderDesc)).toEqual([...ids(byOrder)].reverse());
-    expect(await getCollection(tenantPath('tenancies'))).toEqual([]);
+    expect(await getCollection(tenantPath('plaidAccounts/item-none/bankAccounts'))).toEqual([]);
   });
 
   it('reports a failed collection read with its path and passes the failure on', async () => {
