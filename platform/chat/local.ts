@@ -112,7 +112,8 @@ class LocalChannel implements ChatChannel {
   private listeners = new Listeners();
 
   constructor(
-    private readonly client: LocalChatClient,
+    // Named as the service's channels name it, so a saved channel leaves its client behind.
+    private readonly _client: LocalChatClient,
     readonly type: string,
     private readonly wanted?: { name?: string; members: string[] },
     id?: string,
@@ -128,24 +129,24 @@ class LocalChannel implements ChatChannel {
   }
 
   async watch(): Promise<ChannelAnswer> {
-    const body = { watch: true, connection_id: this.client.connectionId() };
+    const body = { watch: true, connection_id: this._client.connectionId() };
     const answer = this.id
-      ? await this.client.request<ChannelAnswer>(this.path('query'), { json: body })
-      : await this.client.request<ChannelAnswer>(`chat/channels/${encodeURIComponent(this.type)}/query`, {
+      ? await this._client.request<ChannelAnswer>(this.path('query'), { json: body })
+      : await this._client.request<ChannelAnswer>(`chat/channels/${encodeURIComponent(this.type)}/query`, {
           json: { ...body, data: this.wanted },
         });
-    this.client.adopt(this, answer);
+    this._client.adopt(this, answer);
     return answer;
   }
 
   async stopWatching(): Promise<unknown> {
-    return this.client.request(this.path('stop-watching'), {
-      json: { connection_id: this.client.connectionId() },
+    return this._client.request(this.path('stop-watching'), {
+      json: { connection_id: this._client.connectionId() },
     });
   }
 
   async sendMessage(message: OutgoingMessage): Promise<{ message: ChatMessage }> {
-    const answer = await this.client.request<{ message: MessageAnswer }>(this.path('message'), {
+    const answer = await this._client.request<{ message: MessageAnswer }>(this.path('message'), {
       json: {
         message: { text: message.text, ...(message.parent_id ? { parent_id: message.parent_id } : {}) },
       },
@@ -155,7 +156,7 @@ class LocalChannel implements ChatChannel {
   }
 
   async getReplies(parentId: string, options: { limit?: number }): Promise<{ messages: ChatMessage[] }> {
-    const answer = await this.client.request<{ messages: MessageAnswer[] }>(
+    const answer = await this._client.request<{ messages: MessageAnswer[] }>(
       `chat/messages/${encodeURIComponent(parentId)}/replies`,
       { query: { limit: options.limit } },
     );
@@ -168,7 +169,7 @@ class LocalChannel implements ChatChannel {
   }
 
   async markRead(): Promise<unknown> {
-    const answer = await this.client.request(this.path('read'), { json: {} });
+    const answer = await this._client.request(this.path('read'), { json: {} });
     this.state = { ...this.state, unreadCount: 0 };
     return answer;
   }
