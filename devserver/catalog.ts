@@ -201,6 +201,14 @@ export interface ResourceItem {
   city: string;
 }
 
+/** A question about an owner, kept in the document database under the owner's slug. */
+export interface ContactQuestion {
+  id: string;
+  question: string;
+  createdAt: string;
+  answers: { id: string; answer: string; createdAt: string }[];
+}
+
 export interface PlacePrediction {
   description: string;
   place_id: string;
@@ -257,11 +265,15 @@ export interface CatalogState {
   featuredUnitIds: number[];
   /** Addresses the place stand-in knows besides the buildings' own (places with no building). */
   otherPlaces: PlacePrediction[];
+  /** Questions about owners, by owner slug (published as documents). */
+  contactQuestions: Record<string, ContactQuestion[]>;
   listingSearches: SavedListingSearch[];
   enquiries: Enquiry[];
   placeRequests: PlaceRequest[];
   /** Test hook: milliseconds the place stand-in waits before answering a given input. */
   placeDelays: Map<string, number>;
+  /** Test hook: the status to answer the next requests of "METHOD path" (path under "api/"), and how often. */
+  faults: Map<string, { status: number; remaining: number }>;
   nextId: number;
 }
 
@@ -271,6 +283,7 @@ interface CitySeed {
   resources: ResourceItem[];
   featuredUnitIds: number[];
   places: PlacePrediction[];
+  contactQuestions: Record<string, ContactQuestion[]>;
 }
 
 export function createCatalogState(): CatalogState {
@@ -287,10 +300,12 @@ export function createCatalogState(): CatalogState {
     resources: city.resources,
     featuredUnitIds: city.featuredUnitIds,
     otherPlaces: city.places,
+    contactQuestions: city.contactQuestions,
     listingSearches: [],
     enquiries: [],
     placeRequests: [],
     placeDelays: new Map(),
+    faults: new Map(),
     nextId: 100_000,
   };
 }

@@ -35,7 +35,8 @@ import {
 } from '../catalog';
 import { HttpError, requireRecord, requireString, optionalString, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
-import { restArea, type RestRequest } from './rest';
+import { defineCatalogCallables, publishCityDocuments } from './catalogDocuments';
+import { restArea, type RestArea, type RestHandler, type RestRequest } from './rest';
 
 const CITY = 'nyc';
 const FEED_LENGTH = 30;
@@ -243,9 +244,34 @@ function list<T>(results: T[]) {
 
 // ---- the routes ----
 
+/** The REST area with the catalog's fault hook in front of every handler, so tests can fail one request. */
+function faultableArea(area: RestArea, catalog: CatalogState): RestArea {
+  const guarded =
+    (handler: RestHandler): RestHandler =>
+    (req, res) => {
+      const key = `${req.method} ${req.path.replace(/^api\//, '')}`;
+      const fault = catalog.faults.get(key);
+      if (fault) {
+        fault.remaining -= 1;
+        if (fault.remaining <= 0) catalog.faults.delete(key);
+        throw new HttpError(fault.status, `answered with ${fault.status} as asked`);
+      }
+      return handler(req, res);
+    };
+  const wrapped: RestArea = {
+    get: (pattern, access, handler) => (area.get(pattern, access, guarded(handler)), wrapped),
+    post: (pattern, access, handler) => (area.post(pattern, access, guarded(handler)), wrapped),
+    put: (pattern, access, handler) => (area.put(pattern, access, guarded(handler)), wrapped),
+    delete: (pattern, access, handler) => (area.delete(pattern, access, guarded(handler)), wrapped),
+  };
+  return wrapped;
+}
+
 export function catalogRoutes(router: Router, state: ServerState): void {
-  const api = restArea(router, state);
   const catalog = state.catalog;
+  const api = faultableArea(restArea(router, state), catalog);
+  publishCityDocuments(state);
+  defineCatalogCallables();
 
   const building = (req: Request) =>
     findBuilding(catalog, req.params.buildingId) ?? raise(notFound('building', req.params.buildingId));
