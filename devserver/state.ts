@@ -7,6 +7,7 @@ import { createFunctionsState, type FunctionsState } from './routes/functions';
 import { createDocumentState, type DocumentState } from './routes/documents';
 import { createRemoteConfigState, type RemoteConfigState } from './routes/remoteConfig';
 import { createRestState, type RestState } from './routes/rest';
+import { createUserDataState, type UserDataState } from './routes/userData';
 
 /**
  * Everything the local back end holds while it runs. Each area adds its own field, seeded from
@@ -22,6 +23,7 @@ export interface ServerState {
   catalog: CatalogState;
   remoteConfig: RemoteConfigState;
   rest: RestState;
+  userData: UserDataState;
 }
 
 export function createState(): ServerState {
@@ -35,5 +37,6 @@ export function createState(): ServerState {
     catalog: createCatalogState(),
     remoteConfig: createRemoteConfigState(),
     rest: createRestState(),
+    userData: createUserDataState(),
   };
 }

@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import type { ServerState } from '../state';
+import { accountsRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
@@ -11,6 +12,7 @@ import { mediaRoutes } from './media';
 import { placeRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 import { restRoutes } from './rest';
+import { tenancyRoutes } from './tenancies';
 
 /** Every area of the local back end registers its routes here. */
 export function registerRoutes(router: Router, state: ServerState): void {
@@ -26,4 +28,6 @@ export function registerRoutes(router: Router, state: ServerState): void {
   catalogRoutes(router, state);
   mediaRoutes(router, state);
   placeRoutes(router, state);
+  accountsRoutes(router, state);
+  tenancyRoutes(router, state);
 }
