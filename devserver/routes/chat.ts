@@ -58,6 +58,8 @@ export interface ChatConnection {
   nextSeq: number;
   lastSeen: number;
   wake: Set<() => void>;
+  /** Closed by its user's disconnection (not merely forgotten for lack of polling). */
+  closed?: boolean;
 }
 
 export interface DeviceRecord {
@@ -452,6 +454,7 @@ export function chatRoutes(router: Router, state: ServerState): void {
     const id = requireRecord(req.body).connection_id;
     const connection = typeof id === 'string' ? state.chat.connections.get(id) : undefined;
     if (connection && connection.userId === userId) {
+      connection.closed = true;
       state.chat.connections.delete(connection.id);
       for (const wake of [...connection.wake]) wake();
     }
@@ -467,9 +470,11 @@ export function chatRoutes(router: Router, state: ServerState): void {
     if (!Number.isFinite(wait) || wait < 0) throw new HttpError(400, 'wait must be a number of milliseconds');
     connection.events = connection.events.filter((e) => e.seq > after);
     await waitForEvents(connection, after, Math.min(wait, MAX_WAIT_MS), res);
-    const closed = !state.chat.connections.has(connection.id);
     connection.lastSeen = Date.now();
-    return { events: connection.events.map((e) => ({ ...e.event, seq: e.seq })), closed };
+    return {
+      events: connection.events.map((e) => ({ ...e.event, seq: e.seq })),
+      closed: connection.closed === true,
+    };
   });
 
   router.post('chat/devices', (req) => {

@@ -177,6 +177,48 @@ describe('local chat stand-in', () => {
     ).not.toContain('manager');
   });
 
+  function connectionsOf(uid: string) {
+    return [...server.current.state.chat.connections.values()].filter((c) => c.userId === uid);
+  }
+
+  async function eventually(check: () => void): Promise<void> {
+    const started = Date.now();
+    for (;;) {
+      try {
+        return check();
+      } catch (err) {
+        if (Date.now() - started > 3000) throw err;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    }
+  }
+
+  it('opens a new connection when the back end forgot the old one, and its watched channels keep hearing', async () => {
+    const channel = renterChat.channel('messaging', { name: 'support', members: [renter.uid, support.uid] });
+    await channel.watch();
+    await eventually(() => expect(connectionsOf(renter.uid)[0]?.wake.size).toBe(1));
+    const recovered = nextEvent(renterChat, 'connection.recovered');
+    for (const connection of connectionsOf(renter.uid)) {
+      server.current.state.chat.connections.delete(connection.id);
+      connection.wake.forEach((wake) => wake());
+    }
+    await recovered;
+    await eventually(() => expect(connectionsOf(renter.uid)[0]?.watching.has(channel.cid)).toBe(true));
+
+    const arrived = nextEvent(renterChat, 'message.new');
+    const [theirs] = await supportChat.queryChannels({ members: { $in: [support.uid] } });
+    await theirs.sendMessage({ text: 'Still there?' });
+    expect((await arrived).message?.text).toBe('Still there?');
+    expect(renterChat.userID).toBe(renter.uid);
+  });
+
+  it('lets the user go when the back end no longer takes its token, so that the app connects again', async () => {
+    await eventually(() => expect(connectionsOf(renter.uid)[0]?.wake.size).toBe(1));
+    server.current.state.chat.secret = Buffer.from('another secret of this test run');
+    connectionsOf(renter.uid).forEach((connection) => connection.wake.forEach((wake) => wake()));
+    await eventually(() => expect(renterChat.userID).toBeUndefined());
+  });
+
   it('registers push devices for the connected user', async () => {
     await renterChat.addDevice('fcm-token-1', 'firebase');
     expect(server.current.state.chat.devices.filter((d) => d.userId === renter.uid).map((d) => d.id)).toEqual(

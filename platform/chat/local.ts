@@ -1,4 +1,4 @@
-import { localRequest } from '../auth/localBackend';
+import { LocalBackendError, localRequest } from '../auth/localBackend';
 import type {
   ChannelFilter,
   ChannelQueryOptions,
@@ -109,6 +109,8 @@ class LocalChannel implements ChatChannel {
   cid: string;
   data: ChatChannelData | undefined;
   state: ChatChannelState = { messages: [], threads: {}, members: {}, unreadCount: 0 };
+  /** Whether this connection receives the channel's events. */
+  watching = false;
   private listeners = new Listeners();
 
   constructor(
@@ -136,13 +138,16 @@ class LocalChannel implements ChatChannel {
           json: { ...body, data: this.wanted },
         });
     this._client.adopt(this, answer);
+    this.watching = true;
     return answer;
   }
 
   async stopWatching(): Promise<unknown> {
-    return this._client.request(this.path('stop-watching'), {
+    const answer = await this._client.request(this.path('stop-watching'), {
       json: { connection_id: this._client.connectionId() },
     });
+    this.watching = false;
+    return answer;
   }
 
   async sendMessage(message: OutgoingMessage): Promise<{ message: ChatMessage }> {
@@ -231,6 +236,7 @@ class LocalChannel implements ChatChannel {
 
 class LocalChatClient implements ChatClient {
   userID: string | undefined;
+  private user: ChatUser | undefined;
   private token: string | undefined;
   private connection: string | undefined;
   private connecting: { userId: string; promise: Promise<void> } | undefined;
@@ -256,6 +262,7 @@ class LocalChatClient implements ChatClient {
       }
       this.token = token;
       this.connection = answer.connection_id;
+      this.user = { ...user };
       this.userID = user.id;
       this.startPolling(generation);
     })();
@@ -268,20 +275,25 @@ class LocalChatClient implements ChatClient {
   }
 
   async disconnectUser(): Promise<void> {
-    this.generation += 1;
-    this.poller?.abort();
-    this.poller = undefined;
     const { token, connection } = this;
-    this.userID = undefined;
-    this.token = undefined;
-    this.connection = undefined;
-    this.connecting = undefined;
-    this.channels.clear();
+    this.forgetUser();
     if (token && connection) {
       await localRequest('chat/disconnect', { json: { connection_id: connection }, token }).catch(() => {
         // The back end forgets connections that stop polling.
       });
     }
+  }
+
+  private forgetUser(): void {
+    this.generation += 1;
+    this.poller?.abort();
+    this.poller = undefined;
+    this.userID = undefined;
+    this.user = undefined;
+    this.token = undefined;
+    this.connection = undefined;
+    this.connecting = undefined;
+    this.channels.clear();
   }
 
   addDevice(token: string, pushProvider: PushProvider): Promise<unknown> {
@@ -301,6 +313,7 @@ class LocalChatClient implements ChatClient {
         this.channels.get(entry.channel.cid) ??
         new LocalChannel(this, entry.channel.type, undefined, entry.channel.id);
       this.adopt(channel, entry);
+      if (options?.watch) channel.watching = true;
       return channel;
     });
   }
@@ -364,12 +377,44 @@ class LocalChatClient implements ChatClient {
           if (generation === this.generation) this.dispatch(event);
         }
         if (answer.closed) return;
-      } catch {
-        if (signal.aborted) return;
+      } catch (err) {
+        if (signal.aborted || generation !== this.generation) return;
+        if (err instanceof LocalBackendError && err.status === 401) {
+          // The back end no longer takes the token (it restarted): the app connects again with a new one.
+          this.forgetUser();
+          return;
+        }
+        if (err instanceof LocalBackendError && err.code === 'chat/no-connection') {
+          try {
+            await this.reopen(generation);
+            after = 0;
+            failures = 0;
+            continue;
+          } catch {
+            // Tried again after the pause below.
+          }
+        }
         failures += 1;
         await delay(Math.min(500 * 2 ** failures, MAX_RETRY_DELAY_MS), signal);
       }
     }
+  }
+
+  /** A new connection for the same user after the back end forgot the old one; watched channels stay watched. */
+  private async reopen(generation: number): Promise<void> {
+    const answer = await localRequest<{ connection_id: string }>('chat/connect', {
+      json: { user: this.user },
+      token: this.token,
+    });
+    if (generation !== this.generation) return;
+    this.connection = answer.connection_id;
+    for (const channel of new Set(this.channels.values())) {
+      if (!channel.watching || !channel.id) continue;
+      channel.watch().catch(() => {
+        channel.watching = false;
+      });
+    }
+    this.listeners.emit({ type: 'connection.recovered' });
   }
 
   private dispatch(event: ChatEvent): void {
