@@ -192,7 +192,8 @@ describe('Listings', () => {
       expect(found.every((l) => l.unit_amenities !== undefined && l.has_dishwasher === undefined)).toBe(true);
       const recorded = server.current.state.catalog.listingSearches;
       // The search is recorded without waiting for it.
-      for (let i = 0; i < 50 && recorded.length === searches; i++) await new Promise((r) => setTimeout(r, 10));
+      for (let i = 0; i < 50 && recorded.length === searches; i++)
+        await new Promise((r) => setTimeout(r, 10));
       expect(recorded).toHaveLength(searches + 1);
       expect(recorded[recorded.length - 1]).toMatchObject({
         uid: seededAccount('renter').uid,

@@ -19,7 +19,11 @@ describe('Resources', () => {
   it.each([
     ['getResources', () => getResources(), 'resources/'],
     ['getResource, with no slash after the id', () => getResource('heat-season'), 'resources/heat-season'],
-    ['getResource of an outside id, as one segment', () => getResource('../accounts/'), 'resources/..%2Faccounts%2F'],
+    [
+      'getResource of an outside id, as one segment',
+      () => getResource('../accounts/'),
+      'resources/..%2Faccounts%2F',
+    ],
   ])('%s', async (_name, call, path) => {
     await call().catch(() => undefined);
 

@@ -292,10 +292,12 @@ export function catalogRoutes(router: Router, state: ServerState): void {
     const placeId = req.query.get('place_id');
     if (!address || !placeId) throw new HttpError(400, 'address and place_id are required');
     const street = (text: string) => text.split(',')[0].trim().toLowerCase().replace(/\s+/g, ' ');
+    const atPlace = catalog.buildings.filter((b) => b.place_id === placeId);
     const found =
-      catalog.buildings.find((b) => b.place_id === placeId) ??
-      catalog.buildings.find((b) => street(b.full_address) === street(address));
-    return list(found ? [buildingSearchResult(found)] : []);
+      atPlace.length > 0
+        ? atPlace
+        : catalog.buildings.filter((b) => street(b.full_address) === street(address));
+    return list(found.map(buildingSearchResult));
   });
   api.get('nyc/buildings/recently_reviewed/', 'public', (req) =>
     list(

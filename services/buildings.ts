@@ -1,0 +1,249 @@
+import { analytics } from '../common/analytics';
+import { CURRENT_CITY, LISTING_STATUS_MAP } from '../common/constants';
+import { retrieveAuthorizedData, retrievePublicData } from './api';
+import type { ContactData } from './contacts';
+import { getCollection, writeDocument, type DocumentData, type DocumentRecord } from './firestore';
+import { callFunction } from './functions';
+import { formatListingFromApi, type ListingData } from './listings';
+import type { ReviewData } from './reviews';
+
+export { LISTING_STATUS_MAP };
+
+/** A government-data or status tag; its `key` chooses the rows a tap loads. */
+export interface Tag {
+  label: string;
+  category?: 'warning' | 'good' | 'bad' | string;
+  key?: string;
+  collection?: 'open_violations' | 'evictions' | 'litigations' | 'bedbugViolations' | string;
+}
+
+export interface ProductBuilding {
+  id: number | string;
+  is_claimed?: boolean;
+  average_rating?: number;
+  review_count?: number;
+}
+
+/** The public building record; `id` is the public id, `product_building.id` the product id. */
+export interface BuildingData {
+  id: number | string;
+  full_address?: string;
+  address_slug?: string;
+  images?: string[];
+  cached_image?: string;
+  tags?: Tag[];
+  built_year?: number;
+  no_floors?: number;
+  no_units?: number;
+  location?: { lat: number; lon: number };
+  product_building?: ProductBuilding;
+  [field: string]: unknown;
+}
+
+/** A category average in the building form. */
+export interface RatingSummary {
+  name: string;
+  value: number;
+  min_description?: string;
+  max_description?: string;
+}
+
+/** The answer counts of a building's or an owner's reviews. */
+export interface BuildingResponses {
+  num_reviews: number | null;
+  num_recommend_building: number | null;
+  num_approve_owner: number | null;
+  num_covid_reviews: number | null;
+  num_covid_sanitation: number | null;
+  num_covid_flexible_rent: number | null;
+  num_received_deposit_reviews: number | null;
+  num_received_deposit: number | null;
+  num_rent_stabilized_reviews: number | null;
+  num_rent_stabilized: number | null;
+}
+
+export interface Answer {
+  id: number | string;
+  answer: string;
+  createdAt: string;
+}
+
+export interface Question {
+  id: number | string;
+  question: string;
+  answers: Answer[];
+}
+
+/** One government-data row, any keys. */
+export type OpenDataRecord = Record<string, unknown>;
+
+const FEED_LENGTH = 20;
+const MAP_BUILDINGS_LIMIT = 500;
+
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
+const buildingPath = (buildingId: string | number) => `${CURRENT_CITY}/buildings/${segment(buildingId)}/`;
+const productPath = (productBuildingId: string | number) => `buildings/${segment(productBuildingId)}/`;
+
+function resultsOf<T>(answer: { results?: T[] } | undefined, operation: string): T[] {
+  if (!answer || !Array.isArray(answer.results)) throw new Error(`${operation} - the answer has no results`);
+  return answer.results;
+}
+
+export function getBuilding(buildingId: string | number): Promise<BuildingData> {
+  return retrievePublicData<BuildingData>(buildingPath(buildingId));
+}
+
+export async function getBuildingContacts(buildingId: string | number): Promise<ContactData[]> {
+  const answer = await retrievePublicData<{ results: ContactData[] }>(`${buildingPath(buildingId)}contacts/`);
+  return resultsOf(answer, 'Buildings.getBuildingContacts');
+}
+
+/** The building's units that are open for rent, shaped as listings, in the answer's order. */
+export async function getBuildingListings(buildingId: string | number): Promise<ListingData[]> {
+  const answer = await retrievePublicData<{ results: ListingData[] }>(`${buildingPath(buildingId)}units/`);
+  return resultsOf(answer, 'Buildings.getBuildingListings')
+    .filter((unit) => {
+      if (!unit.active_listing)
+        throw new Error('Buildings.getBuildingListings - a unit has no active_listing');
+      return unit.active_listing.status === LISTING_STATUS_MAP.OPEN;
+    })
+    .map(formatListingFromApi);
+}
+
+export function getBuildingOpenData(
+  buildingId: string | number,
+  collection?: string,
+): Promise<OpenDataRecord[]> {
+  return retrievePublicData<OpenDataRecord[]>(`${buildingPath(buildingId)}open_data/`, { collection });
+}
+
+export async function getRecentlyReviewedBuildings(): Promise<BuildingData[]> {
+  const answer = await retrievePublicData<{ results: BuildingData[] }>(
+    `${CURRENT_CITY}/buildings/recently_reviewed/`,
+  );
+  return resultsOf(answer, 'Buildings.getRecentlyReviewedBuildings').slice(0, FEED_LENGTH);
+}
+
+export async function getTopRatedBuildings(): Promise<BuildingData[]> {
+  const answer = await retrievePublicData<{ results: BuildingData[] }>(
+    `${CURRENT_CITY}/buildings/top_rated/`,
+  );
+  return resultsOf(answer, 'Buildings.getTopRatedBuildings').slice(0, FEED_LENGTH);
+}
+
+export function getBuildingRatings(productBuildingId: string | number): Promise<RatingSummary[] | undefined> {
+  return retrieveAuthorizedData<RatingSummary[]>(`${productPath(productBuildingId)}ratings/`);
+}
+
+export function getBuildingResponses(
+  productBuildingId: string | number,
+): Promise<BuildingResponses | undefined> {
+  return retrieveAuthorizedData<BuildingResponses>(`${productPath(productBuildingId)}responses/`);
+}
+
+export async function getBuildingReviews(productBuildingId: string | number): Promise<ReviewData[]> {
+  const answer = await retrieveAuthorizedData<{ results: ReviewData[] }>(
+    `${productPath(productBuildingId)}reviews/`,
+  );
+  return resultsOf(answer, 'Buildings.getBuildingReviews');
+}
+
+export async function getBuildingQuestions(productBuildingId: string | number): Promise<Question[]> {
+  const answer = await retrieveAuthorizedData<{ results: Question[] }>(
+    `${productPath(productBuildingId)}questions/`,
+  );
+  return resultsOf(answer, 'Buildings.getBuildingQuestions');
+}
+
+export async function getBuildingStreetView(address: string): Promise<unknown> {
+  return callFunction('maps-streetViewImage', { address });
+}
+
+/** The owners of a building through the callable; any failure but a missing id gives an empty list. */
+export async function getBuildingOwners(buildingId: string | number): Promise<unknown[]> {
+  if (buildingId === undefined || buildingId === null || buildingId === '') {
+    throw new Error('Listings.getListingOwners - buildingId is required');
+  }
+  try {
+    const owners = await callFunction<unknown[]>('buildings-getOwners', { buildingId });
+    console.log(`Found ${owners.length} owners`);
+    return owners;
+  } catch (err) {
+    analytics.error(err, { function: 'Buildings.getBuildingOwners', buildingId });
+    return [];
+  }
+}
+
+export async function getMapDefaultBuildings(): Promise<DocumentRecord[]> {
+  const buildings = await getCollection(`cities/${CURRENT_CITY}/mapDefaultBuildings`);
+  return buildings.slice(0, MAP_BUILDINGS_LIMIT);
+}
+
+type BuildingFilterArgs = [
+  isNoOpenViolations: boolean,
+  isNoOneYearBedbugHistory: boolean,
+  isNoEvictionHistory: boolean,
+  isNoPendingLitigations: boolean,
+  neighborhoodIds: (number | string)[],
+  minRating: number | null,
+];
+
+function buildingFilterData(...args: BuildingFilterArgs) {
+  const [
+    isNoOpenViolations,
+    isNoOneYearBedbugHistory,
+    isNoEvictionHistory,
+    isNoPendingLitigations,
+    neighborhoodIds,
+    minRating,
+  ] = args;
+  return {
+    city: CURRENT_CITY,
+    isNoOpenViolations,
+    isNoOneYearBedbugHistory,
+    isNoEvictionHistory,
+    isNoPendingLitigations,
+    neighborhoodIds,
+    minRating,
+  };
+}
+
+export async function filterCount(...args: BuildingFilterArgs): Promise<unknown> {
+  return callFunction('buildings-filterCount', buildingFilterData(...args));
+}
+
+export async function filter(...args: BuildingFilterArgs): Promise<unknown[]> {
+  const data = await callFunction<unknown[]>('buildings-filter', buildingFilterData(...args));
+  return data.filter((entry) => entry !== null);
+}
+
+/** Records an owner's interest; the document add has already reported a failure, which goes on as a new error. */
+export async function submitInterest(record: DocumentData): Promise<true> {
+  try {
+    await writeDocument('ownerInterests', record);
+    return true;
+  } catch (err) {
+    throw new Error(err instanceof Error ? err.message : String(err));
+  }
+}
+
+export const Buildings = {
+  LISTING_STATUS_MAP,
+  getBuilding,
+  getBuildingContacts,
+  getBuildingListings,
+  getBuildingOpenData,
+  getRecentlyReviewedBuildings,
+  getTopRatedBuildings,
+  getBuildingRatings,
+  getBuildingResponses,
+  getBuildingReviews,
+  getBuildingQuestions,
+  getBuildingStreetView,
+  getBuildingOwners,
+  getMapDefaultBuildings,
+  filterCount,
+  filter,
+  submitInterest,
+};
