@@ -37,6 +37,7 @@ import { HttpError, requireRecord, requireString, optionalString, type Request, 
 import type { ServerState } from '../state';
 import { defineCatalogCallables, publishCityDocuments } from './catalogDocuments';
 import { restArea, type RestArea, type RestHandler, type RestRequest } from './rest';
+import { helpfulMarks, isReviewer, markedHelpful } from './userData';
 
 const CITY = 'nyc';
 const FEED_LENGTH = 30;
@@ -64,7 +65,7 @@ function requireCity(req: Request): void {
 /** Reviewer-only data goes to accounts that may read it: 403 for other signed-in accounts. */
 function requireReviewer(state: ServerState, req: RestRequest): void {
   if (!req.user) throw new HttpError(401, 'authentication credentials were not provided');
-  if (state.auth.accounts.get(req.user.uid)?.extra.is_reviewer !== true) {
+  if (!isReviewer(state, req.user.uid)) {
     throw new HttpError(403, 'reviewer access is required to read this');
   }
 }
@@ -283,8 +284,14 @@ export function catalogRoutes(router: Router, state: ServerState): void {
   const productContact = (req: Request) =>
     findContactByProductId(catalog, req.params.productContactId) ??
     raise(notFound('contact', req.params.productContactId));
-  const reviews = (req: Request, found: CatalogReview[]) =>
-    found.map((r) => reviewBody(catalog, r, requestOrigin(req)));
+  const reviews = (req: RestRequest, found: CatalogReview[]) =>
+    found.map((r) =>
+      reviewBody(catalog, r, requestOrigin(req), {
+        isHelpful: req.user ? markedHelpful(state, req.user.uid, r.id) : false,
+        extraHelpful: helpfulMarks(state, r.id),
+        own: req.user?.uid === r.author_uid,
+      }),
+    );
 
   // The address search: the building at a place the place service predicted.
   api.get('nyc/buildings/', 'public', (req) => {
