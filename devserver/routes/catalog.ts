@@ -289,7 +289,6 @@ export function catalogRoutes(router: Router, state: ServerState): void {
       reviewBody(catalog, r, requestOrigin(req), {
         isHelpful: req.user ? markedHelpful(state, req.user.uid, r.id) : false,
         extraHelpful: helpfulMarks(state, r.id),
-        own: req.user?.uid === r.author_uid,
       }),
     );
 
