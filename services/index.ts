@@ -8,8 +8,21 @@ import { Reviews } from './reviews';
 import { Search } from './search';
 import { Storage } from './storage';
 import { Tenancy } from './tenancy';
+import { Users } from './users';
 
-export { Applications, Buildings, Cities, Contacts, Listings, Resources, Reviews, Search, Storage, Tenancy };
+export {
+  Applications,
+  Buildings,
+  Cities,
+  Contacts,
+  Listings,
+  Resources,
+  Reviews,
+  Search,
+  Storage,
+  Tenancy,
+  Users,
+};
 
 /** Every service namespace, for callers that take operations as namespace and name. */
 export const services = {
@@ -23,6 +36,7 @@ export const services = {
   Search,
   Storage,
   Tenancy,
+  Users,
 };
 
 export type Services = typeof services;

@@ -2,7 +2,7 @@ import { HttpError, requireRecord, type Router } from '../http';
 import type { ServerState } from '../state';
 import { writeDocument } from './documents';
 import './referrals';
-import { restArea, type RestRequest } from './rest';
+import type { RestRequest } from './rest';
 import { savedItemRoutes } from './savedItems';
 import {
   accountView,
@@ -13,6 +13,7 @@ import {
   numericId,
   userRecord,
   type UserRecord,
+  userArea,
 } from './userData';
 
 /** The signed-in account of the REST back end: "accounts/..." and the referral callables. */
@@ -92,7 +93,7 @@ const WRITABLE: Record<string, (value: unknown) => unknown> = {
 };
 
 function accountRoutes(router: Router, state: ServerState): void {
-  const api = restArea(router, state);
+  const api = userArea(router, state);
 
   api.get('accounts/', 'signedIn', (req) => accountView(state, caller(state, req)));
 

@@ -61,7 +61,8 @@ function linkPath(state: ServerState, data: Record<string, unknown>): string {
   return '/referrals';
 }
 
-function defineReferralCallables(): void {
+/** Defines both callables (again, for a test that replaced one). */
+export function defineReferralCallables(): void {
   defineCallable('users-getReferralLink', (data, context) => {
     const record = signedIn(context);
     const input = callableRecord(data);

@@ -11,7 +11,7 @@ import {
 } from '../catalog';
 import { HttpError, requireRecord, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
-import { restArea, type RestRequest } from './rest';
+import type { RestRequest } from './rest';
 import {
   calendarDate,
   created,
@@ -24,6 +24,7 @@ import {
   originOf,
   userRecord,
   type TenancyRecord,
+  userArea,
 } from './userData';
 
 /**
@@ -238,7 +239,7 @@ function draftReview(state: ServerState, uid: string, buildingId: number, tenanc
 }
 
 export function tenancyRoutes(router: Router, state: ServerState): void {
-  const api = restArea(router, state);
+  const api = userArea(router, state);
   const catalog = state.catalog;
 
   api.get('tenancies/', 'signedIn', (req) => {

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { loadFixture } from '../fixtures';
-import { HttpError, sendJson, type Request } from '../http';
+import { HttpError, sendJson, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import type { TokenUser } from './auth';
+import { restArea, type RestArea, type RestHandler } from './rest';
 
 /**
  * What the REST back end keeps about each signed-in account: the account record with its demographic
@@ -73,6 +74,8 @@ export interface UserDataState {
   reports: ReviewReport[];
   /** Documents kept under users in the document database, added to its store at start. */
   documents: Record<string, Record<string, unknown>>;
+  /** Test hook: the status to answer the next requests of "METHOD path" (path under "api/"), and how often. */
+  faults: Map<string, { status: number; remaining: number }>;
 }
 
 interface UserSeed {
@@ -136,6 +139,7 @@ export function createUserDataState(): UserDataState {
     })),
     reports: [],
     documents: seed.documents,
+    faults: new Map(),
   };
 }
 
@@ -311,4 +315,28 @@ export function noContent(res: ServerResponse): undefined {
 export function created(res: ServerResponse, body: unknown): undefined {
   sendJson(res, 201, body);
   return undefined;
+}
+
+/** The REST area of these routes, with the fault hook in front of every handler so tests can fail a request. */
+export function userArea(router: Router, state: ServerState): RestArea {
+  const area = restArea(router, state);
+  const guarded =
+    (handler: RestHandler): RestHandler =>
+    (req, res) => {
+      const key = `${req.method} ${req.path.replace(/^api\//, '')}`;
+      const fault = state.userData.faults.get(key);
+      if (fault) {
+        fault.remaining -= 1;
+        if (fault.remaining <= 0) state.userData.faults.delete(key);
+        throw new HttpError(fault.status, `answered with ${fault.status} as asked`);
+      }
+      return handler(req, res);
+    };
+  const wrapped: RestArea = {
+    get: (pattern, access, handler) => (area.get(pattern, access, guarded(handler)), wrapped),
+    post: (pattern, access, handler) => (area.post(pattern, access, guarded(handler)), wrapped),
+    put: (pattern, access, handler) => (area.put(pattern, access, guarded(handler)), wrapped),
+    delete: (pattern, access, handler) => (area.delete(pattern, access, guarded(handler)), wrapped),
+  };
+  return wrapped;
 }

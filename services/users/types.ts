@@ -1,0 +1,181 @@
+import type { Timestamp } from '../firestore';
+import type { ReviewData } from '../reviews';
+
+/** The five demographic answers, grouped; an answer the account has not given has no value. */
+export interface DemographicData {
+  ethnicity?: string[] | null;
+  gender?: string[] | null;
+  is_citizen?: boolean | null;
+  dob?: string | null;
+  has_disability?: boolean | null;
+}
+
+export interface NotificationType {
+  id: string | number;
+  name?: string;
+  channel?: 'Push' | 'Email' | string;
+  description?: string;
+  is_subscribed?: boolean;
+  [field: string]: unknown;
+}
+
+export interface TenantProfile {
+  name?: string;
+  email?: string;
+  phone?: string;
+  verificationStatus?: string;
+  bankData?: Record<string, unknown>;
+  currentLease?: Record<string, unknown>;
+  currentLeaseId?: string;
+  upcomingLeaseId?: string;
+  upcomingRentPaymentId?: string;
+  [field: string]: unknown;
+}
+
+/** The account of "accounts/" as the back end sends it, demographic answers at the top level. */
+export interface AccountRecord {
+  id: string | number;
+  email?: string;
+  name?: string;
+  ethnicity?: string[] | null;
+  gender?: string[] | null;
+  is_citizen?: boolean | null;
+  dob?: string | null;
+  has_disability?: boolean | null;
+  age?: number | null;
+  [field: string]: unknown;
+}
+
+/** The signed-in user's account as the app holds it. */
+export interface UserProfile {
+  id: string | number;
+  uid?: string;
+  email?: string;
+  name?: string;
+  is_reviewer?: boolean;
+  demographic: DemographicData;
+  subscriptions?: NotificationType[];
+  referralLink?: string;
+  tenant_profile?: TenantProfile | null;
+  [field: string]: unknown;
+}
+
+/** The fields a profile change may carry; `demographic` travels flat, at the account's top level. */
+export interface ProfileFields {
+  name?: string;
+  demographic?: DemographicData;
+  [field: string]: unknown;
+}
+
+export interface ReferralLinkArgs {
+  email?: string | null;
+  buildingId?: string | number | null;
+  addressSlug?: string | null;
+  contactId?: string | number | null;
+  listingId?: string | number | null;
+}
+
+export type ReferralLinkRequest = {
+  email: string;
+  city: string;
+  building?: { buildingId: string | number; addressSlug: string };
+  contact?: string | number;
+  listing?: string | number;
+};
+
+/** One row of a saved list: the public id of what was saved. */
+export interface SavedItemRef {
+  city_building_id?: string | number;
+  city_contact_id?: string | number;
+  city_unit_id?: string | number;
+  id?: string | number;
+  [field: string]: unknown;
+}
+
+export interface ListAnswer<T> {
+  count?: number;
+  results?: T[];
+}
+
+export interface UserTenancy {
+  id: string | number;
+  building_id: string | number;
+  review?: ReviewData | null;
+  [field: string]: unknown;
+}
+
+export interface QuestionArgs {
+  buildingId: string | number;
+  question: string;
+  /** Passed by the building page; not sent. */
+  addressSlug?: string;
+}
+
+export interface AnswerArgs {
+  questionId: string | number;
+  answer: string;
+}
+
+export type DateField = Date | Timestamp | string | null | undefined;
+
+export interface UserApplication {
+  id: string;
+  ref: string;
+  expectedMoveIn?: DateField;
+  createdAt?: DateField;
+  city?: string;
+  openListingId?: string | number;
+  [field: string]: unknown;
+}
+
+export interface BankAccount {
+  id: string;
+  ref: string;
+  accountId?: string;
+  name?: string;
+  mask?: string;
+  [field: string]: unknown;
+}
+
+export interface PlaidAccount {
+  id: string;
+  ref: string;
+  isReady?: boolean;
+  itemId?: string;
+  institutionName?: string;
+  bankAccounts: BankAccount[];
+  [field: string]: unknown;
+}
+
+export interface Lease {
+  id: string;
+  ref: string;
+  moveIn?: DateField;
+  moveOut?: DateField;
+  [field: string]: unknown;
+}
+
+export interface Payment {
+  status?: string;
+  amount?: number;
+  invoiceUrl?: string;
+  paidAt?: DateField;
+  [field: string]: unknown;
+}
+
+export interface RentPayment {
+  id: string;
+  ref: string;
+  dueDate?: DateField;
+  payment?: Payment | null;
+  [field: string]: unknown;
+}
+
+export interface TenancyHistoryItem {
+  buildingId: unknown;
+  addressSlug: unknown;
+  address: string;
+  status: string;
+  moveIn?: Date;
+  moveOut?: Date;
+}
