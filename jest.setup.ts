@@ -13,3 +13,5 @@ Object.defineProperty(globalThis, 'fetch', {
   configurable: true,
   writable: true,
 });
+// The screens' native module does not exist under Jest; plain views stand in for native containers.
+jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
