@@ -2,11 +2,11 @@ import { createCatalogState, type CatalogState } from './catalog';
 import type { AnalyticsEventBatch } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
 import { createChatState, type ChatState } from './routes/chat';
-import { createStorageState, type StorageState } from './routes/storage';
-import { createFunctionsState, type FunctionsState } from './routes/functions';
 import { createDocumentState, type DocumentState } from './routes/documents';
+import { createFunctionsState, type FunctionsState } from './routes/functions';
 import { createRemoteConfigState, type RemoteConfigState } from './routes/remoteConfig';
 import { createRestState, type RestState } from './routes/rest';
+import { createStorageState, type StorageState } from './routes/storage';
 import { createUserDataState, type UserDataState } from './routes/userData';
 
 /**
@@ -16,11 +16,11 @@ import { createUserDataState, type UserDataState } from './routes/userData';
 export interface ServerState {
   analytics: AnalyticsEventBatch[];
   auth: AuthState;
-  chat: ChatState;
-  storage: StorageState;
-  functions: FunctionsState;
-  documents: DocumentState;
   catalog: CatalogState;
+  chat: ChatState;
+  documents: DocumentState;
+  functions: FunctionsState;
+  storage: StorageState;
   remoteConfig: RemoteConfigState;
   rest: RestState;
   userData: UserDataState;
@@ -30,11 +30,11 @@ export function createState(): ServerState {
   return {
     analytics: [],
     auth: createAuthState(),
-    chat: createChatState(),
-    storage: createStorageState(),
-    functions: createFunctionsState(),
-    documents: createDocumentState(),
     catalog: createCatalogState(),
+    chat: createChatState(),
+    documents: createDocumentState(),
+    functions: createFunctionsState(),
+    storage: createStorageState(),
     remoteConfig: createRemoteConfigState(),
     rest: createRestState(),
     userData: createUserDataState(),

@@ -17,7 +17,11 @@ export function analyticsRoutes(router: Router, state: ServerState): void {
       (e): e is AnalyticsEventBatch['events'][number] =>
         typeof e === 'object' && e !== null && typeof (e as { op?: unknown }).op === 'string',
     );
-    state.analytics.push({ uid: typeof body.uid === 'string' ? body.uid : null, receivedAt: Date.now(), events });
+    state.analytics.push({
+      uid: typeof body.uid === 'string' ? body.uid : null,
+      receivedAt: Date.now(),
+      events,
+    });
     if (state.analytics.length > MAX_BATCHES) state.analytics.splice(0, state.analytics.length - MAX_BATCHES);
     return { accepted: events.length };
   });

@@ -3,15 +3,15 @@ import type { ServerState } from '../state';
 import { accountsRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
-import { chatRoutes } from './chat';
-import { storageRoutes } from './storage';
-import { functionRoutes } from './functions';
-import { documentRoutes } from './documents';
 import { catalogRoutes } from './catalog';
+import { chatRoutes } from './chat';
+import { documentRoutes } from './documents';
+import { functionRoutes } from './functions';
 import { mediaRoutes } from './media';
 import { placeRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 import { restRoutes } from './rest';
+import { storageRoutes } from './storage';
 import { tenancyRoutes } from './tenancies';
 
 /** Every area of the local back end registers its routes here. */
@@ -20,10 +20,10 @@ export function registerRoutes(router: Router, state: ServerState): void {
   analyticsRoutes(router, state);
   authRoutes(router, state);
   chatRoutes(router, state);
-  storageRoutes(router, state);
-  functionRoutes(router, state);
   documentRoutes(router, state);
+  functionRoutes(router, state);
   remoteConfigRoutes(router, state);
+  storageRoutes(router, state);
   restRoutes(router, state);
   catalogRoutes(router, state);
   mediaRoutes(router, state);
