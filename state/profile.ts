@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { Users } from '../services/users';
 import type { NotificationType } from '../services/users/types';
+import { reduceListLoad, type ListLoad } from './listLoads';
 import { fulfilled, pending, rejected, type AppThunk } from './types';
 
 export interface UserProfile {
@@ -78,7 +79,17 @@ export const initialProfileState: ProfileSliceState = {
   userProfile: placeholderProfile(),
 };
 
+const profileLists: Record<string, ListLoad<ProfileSliceState>> = {
+  [ProfileActionTypes.LoadReviews]: { field: 'userReviews', flag: 'isFetchingReviews' },
+  [ProfileActionTypes.LoadHelpfulReviews]: { field: 'userHelpfulReviews' },
+  [ProfileActionTypes.LoadTenancies]: { field: 'userTenancies', flag: 'isFetchingTenancies' },
+  [ProfileActionTypes.LoadApplications]: { field: 'userApplications', flag: 'isFetchingApplications' },
+  [ProfileActionTypes.LoadPlaidAccounts]: { field: 'userPlaidAccounts', flag: 'isFetchingPlaidAccounts' },
+};
+
 export function profileReducer(state: ProfileSliceState = initialProfileState, action: UnknownAction): ProfileSliceState {
+  const listed = reduceListLoad(state, action, profileLists);
+  if (listed) return listed;
   switch (action.type) {
     case pending(ProfileActionTypes.LoadProfile):
       return { ...state, isFetchingProfile: true };
@@ -100,32 +111,6 @@ export function profileReducer(state: ProfileSliceState = initialProfileState, a
       };
     case rejected(ProfileActionTypes.UpdateProfile):
       return { ...state, isUpdatingProfile: false };
-    case pending(ProfileActionTypes.LoadReviews):
-      return { ...state, isFetchingReviews: true };
-    case fulfilled(ProfileActionTypes.LoadReviews):
-      return { ...state, userReviews: asList(action.payload), isFetchingReviews: false };
-    case rejected(ProfileActionTypes.LoadReviews):
-      return { ...state, isFetchingReviews: false };
-    case fulfilled(ProfileActionTypes.LoadHelpfulReviews):
-      return { ...state, userHelpfulReviews: asList(action.payload) as ProfileSliceState['userHelpfulReviews'] };
-    case pending(ProfileActionTypes.LoadTenancies):
-      return { ...state, isFetchingTenancies: true };
-    case fulfilled(ProfileActionTypes.LoadTenancies):
-      return { ...state, userTenancies: asList(action.payload), isFetchingTenancies: false };
-    case rejected(ProfileActionTypes.LoadTenancies):
-      return { ...state, isFetchingTenancies: false };
-    case pending(ProfileActionTypes.LoadApplications):
-      return { ...state, isFetchingApplications: true };
-    case fulfilled(ProfileActionTypes.LoadApplications):
-      return { ...state, userApplications: asList(action.payload), isFetchingApplications: false };
-    case rejected(ProfileActionTypes.LoadApplications):
-      return { ...state, isFetchingApplications: false };
-    case pending(ProfileActionTypes.LoadPlaidAccounts):
-      return { ...state, isFetchingPlaidAccounts: true };
-    case fulfilled(ProfileActionTypes.LoadPlaidAccounts):
-      return { ...state, userPlaidAccounts: asList(action.payload), isFetchingPlaidAccounts: false };
-    case rejected(ProfileActionTypes.LoadPlaidAccounts):
-      return { ...state, isFetchingPlaidAccounts: false };
     case ProfileActionTypes.DeleteReview:
       return {
         ...state,
@@ -142,11 +127,6 @@ export function profileReducer(state: ProfileSliceState = initialProfileState, a
     default:
       return state;
   }
-}
-
-/** A load that yields no value (no signed-in user at the service) leaves an empty list. */
-function asList<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 const sameValue = (a: unknown, b: unknown) => a === b || (a != null && b != null && String(a) === String(b));

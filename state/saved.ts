@@ -1,7 +1,8 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { Users } from '../services/users';
-import { fulfilled, pending, rejected, type AppThunk } from './types';
+import { reduceListLoad, type ListLoad } from './listLoads';
+import type { AppThunk } from './types';
 
 export interface SavedSliceState {
   isLoadingSavedBuildings: boolean;
@@ -34,21 +35,13 @@ export const initialSavedState: SavedSliceState = {
 };
 
 export function savedReducer(state: SavedSliceState = initialSavedState, action: UnknownAction): SavedSliceState {
-  const list = savedLists[action.type.replace(/_(PENDING|FULFILLED|REJECTED)$/, '')];
-  if (list) {
-    if (action.type === pending(list.type)) return { ...state, [list.flag]: true };
-    if (action.type === fulfilled(list.type)) {
-      return { ...state, [list.field]: Array.isArray(action.payload) ? action.payload : [], [list.flag]: false };
-    }
-    if (action.type === rejected(list.type)) return { ...state, [list.flag]: false };
-  }
+  const listed = reduceListLoad(state, action, savedLists);
+  if (listed) return listed;
   return action.type === SavedActionTypes.Reset ? initialSavedState : state;
 }
 
-interface SavedList {
+interface SavedList extends ListLoad<SavedSliceState> {
   type: string;
-  field: keyof SavedSliceState;
-  flag: keyof SavedSliceState;
   load: () => Promise<unknown>;
   /** The warning written when there is nobody to load for (the listings loader writes none). */
   warning?: string;

@@ -1,18 +1,9 @@
+import { deferred } from '../test/deferred';
 import { clearDeviceStorage, makeTestStore } from '../test/store';
 import { ApplicationActionTypes, initialApplicationState } from './application';
 import { HomeActionTypes } from './home';
 import { ProfileActionTypes } from './profile';
 import { SavedActionTypes } from './saved';
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => clearDeviceStorage());
 

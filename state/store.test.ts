@@ -1,20 +1,11 @@
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
+import { deferred } from '../test/deferred';
 import { clearDeviceStorage, makeTestStore, readStoredEntry } from '../test/store';
 import { ProfileActionTypes } from './profile';
 import { decodeCircular, encodeCircular } from './persistence';
 import { middleware } from './store';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(async () => {
   await clearDeviceStorage();

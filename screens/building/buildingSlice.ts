@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
-const emptyResponses = () => ({
+/** The answer counts of reviews before they are loaded: all ten unknown. */
+export const emptyResponses = () => ({
   num_reviews: null,
   num_recommend_building: null,
   num_approve_owner: null,

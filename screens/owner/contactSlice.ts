@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { emptyResponses } from '../building/buildingSlice';
 
 export interface ContactSliceState {
   isFetching: boolean;
@@ -13,18 +14,8 @@ export const initialContactState: ContactSliceState = {
   isFetching: false,
   contactBuildings: [],
   contactRatings: [],
-  contactResponses: {
-    num_reviews: null,
-    num_recommend_building: null,
-    num_approve_owner: null,
-    num_covid_reviews: null,
-    num_covid_sanitation: null,
-    num_covid_flexible_rent: null,
-    num_received_deposit_reviews: null,
-    num_received_deposit: null,
-    num_rent_stabilized_reviews: null,
-    num_rent_stabilized: null,
-  },
+  contactResponses: emptyResponses(),
+
   contactReviews: [],
 };
 
