@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
-import { seededAccount, signInAs, signOutUser } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { seededAccount, signInAs } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import { createData, deleteData, retrieveAuthorizedData, retrievePublicData, updateData } from './api';
 
 interface Echo {
@@ -14,19 +14,9 @@ interface Echo {
 }
 
 describe('REST client', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
+  const server = withServiceBackend();
 
-  beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
-  });
-
-  const journalSize = () => server.current.state.rest.journal.length;
+  const journalSize = () => server.journal().length;
 
   it.each([
     ['public GET', () => retrievePublicData<Echo>('debug/echo/public/'), 'GET', false, null],
@@ -102,8 +92,8 @@ describe('REST client', () => {
     const failure = retrievePublicData('debug/status/404/');
 
     await expect(failure).rejects.toMatchObject({ response: { status: 404 } });
-    expect(consoleLog).toHaveBeenCalledTimes(1);
-    expect(consoleLog.mock.calls[0]).toEqual([
+    expect(server.consoleLog).toHaveBeenCalledTimes(1);
+    expect(server.consoleLog.mock.calls[0]).toEqual([
       'Request failed:',
       'Request failed with status code 404',
       'GET',
@@ -123,8 +113,8 @@ describe('REST client', () => {
 
     expect(error.response?.status).toBe(403);
     expect(journalSize()).toBe(before + 1);
-    expect(consoleLog).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(consoleLog.mock.calls)).not.toContain(token);
+    expect(server.consoleLog).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(server.consoleLog.mock.calls)).not.toContain(token);
     expect(error.config?.headers.Authorization).toBeUndefined();
   });
 
@@ -133,6 +123,6 @@ describe('REST client', () => {
 
     await updateData('debug/echo/update/', { ssn: '123-45-6789' });
 
-    expect(consoleLog).not.toHaveBeenCalled();
+    expect(server.consoleLog).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
-import { seededAccount, signInAs, signOutUser } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { seededAccount, signInAs } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import {
   addSsnOnApplicantProfile,
   applicationAction,
@@ -20,14 +20,10 @@ const applicationPath = (id: string) => `users/${tenant.email}/applications/${id
 const errors = () => recordedAnalytics().filter((r) => r.op === 'error');
 
 describe('callable functions', () => {
-  const server = withLocalBackend();
+  const server = withServiceBackend();
 
   beforeEach(() => {
     clearRecordedAnalytics();
-  });
-
-  afterEach(async () => {
-    await signOutUser();
   });
 
   describe('Applications', () => {

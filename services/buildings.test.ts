@@ -4,8 +4,8 @@ import type { CatalogBuilding, CatalogUnit } from '../devserver/catalog';
 import { defineCatalogCallables } from '../devserver/routes/catalogDocuments';
 import { writeDocument as storeDocument } from '../devserver/routes/documents';
 import { defineCallable } from '../devserver/routes/functions';
-import { signInAs, signOutUser } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { signInAs } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import {
   Buildings,
   filter,
@@ -28,29 +28,14 @@ import {
 } from './buildings';
 
 describe('Buildings', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
+  const server = withServiceBackend();
 
   beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     clearRecordedAnalytics();
   });
 
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
-  });
-
   const catalog = () => server.current.state.catalog;
-  const journal = () => server.current.state.rest.journal;
-
-  async function requestOf(call: () => Promise<unknown>) {
-    const before = journal().length;
-    await call().catch(() => undefined);
-    return journal()
-      .slice(before)
-      .map(({ method, path, query, body, origin }) => ({ method, path, query, body, origin }));
-  }
+  const { journal, requestOf } = server;
 
   it('names the listing statuses', () => {
     expect(LISTING_STATUS_MAP).toEqual({
@@ -264,7 +249,7 @@ describe('Buildings', () => {
       const owners = (await getBuildingOwners(3101)) as { name: string }[];
 
       expect(owners.map((o) => o.name)).toEqual(['GRAMERCY TERRACE OWNERS LLC', 'DANA WHITCOMBE']);
-      expect(consoleLog).toHaveBeenCalledWith('Found 2 owners');
+      expect(server.consoleLog).toHaveBeenCalledWith('Found 2 owners');
     });
 
     it('fails at once without a building id, calling nothing', async () => {

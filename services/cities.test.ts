@@ -1,8 +1,8 @@
-import { withLocalBackend } from '../test/devserver';
+import { withServiceBackend } from '../test/rest';
 import { getCity, getNeighborhoods } from './cities';
 
 describe('Cities', () => {
-  const server = withLocalBackend();
+  const server = withServiceBackend();
 
   it('reads the city document "cities/nyc" when no city is given', async () => {
     const city = await getCity();
@@ -22,7 +22,7 @@ describe('Cities', () => {
   it('reads the neighbourhoods from "nyc/neighbourhoods/"', async () => {
     const neighborhoods = await getNeighborhoods();
 
-    const { method, path, query } = server.current.state.rest.journal.at(-1)!;
+    const { method, path, query } = server.journal().at(-1)!;
     expect({ method, path, query }).toEqual({ method: 'GET', path: 'nyc/neighbourhoods/', query: {} });
     expect(neighborhoods).toHaveLength(12);
     expect(neighborhoods[0]).toEqual({ id: 1, name: 'Gramercy Park' });

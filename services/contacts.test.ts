@@ -1,5 +1,5 @@
-import { signInAs, signOutUser } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { signInAs } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import {
   getContact,
   getContactBuildings,
@@ -11,27 +11,9 @@ import {
 } from './contacts';
 
 describe('Contacts', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
+  const server = withServiceBackend();
 
-  beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
-  });
-
-  const journal = () => server.current.state.rest.journal;
-
-  async function requestOf(call: () => Promise<unknown>) {
-    const before = journal().length;
-    await call().catch(() => undefined);
-    return journal()
-      .slice(before)
-      .map(({ method, path, query, body, origin }) => ({ method, path, query, body, origin }));
-  }
+  const { journal, requestOf } = server;
 
   const get = (path: string, query: Record<string, string> = {}, origin: string | null = null) => [
     { method: 'GET', path, query, body: null, origin },

@@ -2,8 +2,8 @@ import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { config } from '../common/config';
 import { writeDocument as seedDocument } from '../devserver/routes/documents';
 import type { DocumentSnapshot } from '../platform/firestore';
-import { seededAccount, signInAs, signOutUser } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { seededAccount, signInAs } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import {
   dateToTimestamp,
   deleteDocument,
@@ -28,15 +28,11 @@ async function injectFault(path: string, code: string, times: number) {
 const reports = () => recordedAnalytics().map(({ op, name, props }) => ({ op, name, props }));
 
 describe('document-database helpers', () => {
-  const server = withLocalBackend();
+  const server = withServiceBackend();
 
   beforeEach(async () => {
     clearRecordedAnalytics();
     await signInAs('tenant');
-  });
-
-  afterEach(async () => {
-    await signOutUser();
   });
 
   it('reads a document as its id, its path and its fields', async () => {

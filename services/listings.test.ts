@@ -1,7 +1,7 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import type { CatalogUnit } from '../devserver/catalog';
-import { seededAccount, signInAs, signOutUser } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { seededAccount, signInAs } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import {
   buildListingFilterQuery,
   filter,
@@ -32,30 +32,18 @@ const ANY: Args = [
 ];
 
 describe('Listings', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
+  const server = withServiceBackend();
 
   beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     clearRecordedAnalytics();
   });
 
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
-  });
-
-  const journal = () => server.current.state.rest.journal;
+  const { journal } = server;
 
   /** What one call sent to the REST back end: method, path, query and body of each request. */
   async function requestsOf(call: () => Promise<unknown>, expected = 1) {
-    const before = journal().length;
-    await call().catch(() => undefined);
-    for (let i = 0; i < 50 && journal().length < before + expected; i++)
-      await new Promise((r) => setTimeout(r, 10));
-    return journal()
-      .slice(before)
-      .map(({ method, path, query, body }) => ({ method, path, query, body }))
+    return (await server.requestOf(call, expected))
+      .map(({ origin: _origin, ...request }) => request)
       .sort((a, b) => a.method.localeCompare(b.method));
   }
 

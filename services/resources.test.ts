@@ -1,18 +1,11 @@
-import { withLocalBackend } from '../test/devserver';
+import { withServiceBackend } from '../test/rest';
 import { getResource, getResources } from './resources';
 
 describe('Resources', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
-
-  beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => consoleLog.mockRestore());
+  const server = withServiceBackend();
 
   const lastRequest = () => {
-    const { method, path, query, body } = server.current.state.rest.journal.at(-1)!;
+    const { method, path, query, body } = server.journal().at(-1)!;
     return { method, path, query, body };
   };
 

@@ -1,16 +1,16 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
-import { withLocalBackend } from '../test/devserver';
+import { withServiceBackend } from '../test/rest';
 import { formatReview, getRatingTypes, getResponseTypes, getReview, type ReviewData } from './reviews';
 
 describe('Reviews', () => {
-  const server = withLocalBackend();
+  const server = withServiceBackend();
 
   beforeEach(() => clearRecordedAnalytics());
 
   it('reads the rating types of the city from "buildings/rating_types/"', async () => {
     const types = await getRatingTypes();
 
-    const { method, path, query } = server.current.state.rest.journal.at(-1)!;
+    const { method, path, query } = server.journal().at(-1)!;
     expect({ method, path, query }).toEqual({
       method: 'GET',
       path: 'buildings/rating_types/',

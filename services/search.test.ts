@@ -1,24 +1,21 @@
 import { config, setLocalOrigin } from '../common/config';
 import { recordedAnalytics } from '../common/analytics';
-import { withLocalBackend } from '../test/devserver';
+import { withServiceBackend } from '../test/rest';
 import { getPredictions, getSearchedBuilding } from './search';
 
 describe('Search', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
+  const server = withServiceBackend();
 
   beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     server.current.state.catalog.placeDelays.clear();
   });
 
   afterEach(() => {
-    consoleLog.mockRestore();
     setLocalOrigin(server.current.url);
   });
 
   const catalog = () => server.current.state.catalog;
-  const lookups = () => server.current.state.rest.journal.filter((e) => e.path === 'nyc/buildings/');
+  const lookups = () => server.journal().filter((e) => e.path === 'nyc/buildings/');
 
   it('sends the place request by POST with every query value and no body', async () => {
     await getPredictions('245 east', 'session-1');
@@ -88,7 +85,7 @@ describe('Search', () => {
     config.placesUrl = `${server.current.url}/nowhere`;
 
     await expect(getPredictions('bedford', 'session-6')).resolves.toEqual([]);
-    expect(consoleLog).toHaveBeenCalledWith(
+    expect(server.consoleLog).toHaveBeenCalledWith(
       'Search.getPredictions failed:',
       'Request failed with status code 404',
     );
@@ -99,9 +96,9 @@ describe('Search', () => {
     config.placesUrl = `${server.current.url}/nowhere`;
     await getPredictions('bedford', 'session-7');
 
-    const written = JSON.stringify([consoleLog.mock.calls, recordedAnalytics()]);
+    const written = JSON.stringify([server.consoleLog.mock.calls, recordedAnalytics()]);
     expect(written).not.toContain(config.placesApiKey);
-    expect(consoleLog).toHaveBeenCalledWith('result', expect.objectContaining({ status: 'OK' }));
+    expect(server.consoleLog).toHaveBeenCalledWith('result', expect.objectContaining({ status: 'OK' }));
   });
 
   describe('an older search never replaces a newer one', () => {

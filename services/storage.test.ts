@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Platform } from 'react-native';
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
-import { seededAccount, signInAs, signOutUser } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { seededAccount, signInAs } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import {
   generateDownloadLink,
   generateUploadTask,
@@ -33,14 +33,10 @@ function follow(task: UploadTask): Promise<{ percents: number[]; outcome: string
 }
 
 describe('Storage', () => {
-  withLocalBackend();
+  withServiceBackend();
 
   beforeEach(() => {
     clearRecordedAnalytics();
-  });
-
-  afterEach(async () => {
-    await signOutUser();
   });
 
   afterAll(() => {

@@ -1,6 +1,6 @@
 import type { RestJournalEntry } from '../devserver/routes/rest';
-import { signInAs, signOutUser, type SeededRole } from '../test/auth';
-import { withLocalBackend } from '../test/devserver';
+import { signInAs, type SeededRole } from '../test/auth';
+import { withServiceBackend } from '../test/rest';
 import * as users from './users';
 import { Users } from './users';
 
@@ -22,23 +22,15 @@ const post = (path: string, body?: unknown): Request => ({
 const del = (path: string): Request => ({ method: 'DELETE', path, query: {}, body: null });
 
 describe('Users: what each operation sends to the REST back end', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
-
-  beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
-  });
+  const server = withServiceBackend();
 
   /** Runs the call as the account and gives every REST request it made, in order. */
   async function requestsOf(role: SeededRole, call: () => Promise<unknown>): Promise<Request[]> {
     await signInAs(role);
-    const before = server.current.state.rest.journal.length;
+    const before = server.journal().length;
     await call();
-    return server.current.state.rest.journal
+    return server
+      .journal()
       .slice(before)
       .map(({ method, path, query, body }) => ({ method, path, query, body }));
   }
@@ -197,12 +189,13 @@ describe('Users: what each operation sends to the REST back end', () => {
 
   it('sends the credential and the origin header with GET, PUT and DELETE, and the credential alone with POST', async () => {
     const renter = await signInAs('renter');
-    const before = server.current.state.rest.journal.length;
+    const before = server.journal().length;
     await Users.getSubscriptions();
     await Users.saveBuilding(7355);
     await Users.unsaveBuilding(7355);
     await Users.reportReview(4005, 'Off topic.');
-    const sent = server.current.state.rest.journal
+    const sent = server
+      .journal()
       .slice(before)
       .map(({ method, uid, origin }) => ({ method, uid, origin }));
     expect(sent).toEqual([
@@ -245,7 +238,7 @@ describe('Users namespace', () => {
 });
 
 describe('Users: signed out', () => {
-  const server = withLocalBackend();
+  const server = withServiceBackend();
 
   it.each<[string, () => Promise<unknown>]>([
     ['getProfile', () => Users.getProfile()],
@@ -279,9 +272,9 @@ describe('Users: signed out', () => {
     ['addAnswer', () => Users.addAnswer({ questionId: 601, answer: 'Yes.' })],
     ['reportReview', () => Users.reportReview(4001, 'Spam.')],
   ])('%s sends nothing and gives no value', async (_name, call) => {
-    const before = server.current.state.rest.journal.length;
+    const before = server.journal().length;
     await expect(call()).resolves.toBeUndefined();
-    expect(server.current.state.rest.journal.length).toBe(before);
+    expect(server.journal().length).toBe(before);
   });
 
   it.each<[string, () => Promise<unknown>, unknown]>([
@@ -290,18 +283,18 @@ describe('Users: signed out', () => {
     ['getSavedListings', () => Users.getSavedListings(), []],
     ['getHelpfulReviews', () => Users.getHelpfulReviews(), []],
   ])('%s sends nothing and gives an empty list', async (_name, call, empty) => {
-    const before = server.current.state.rest.journal.length;
+    const before = server.journal().length;
     await expect(call()).resolves.toEqual(empty);
-    expect(server.current.state.rest.journal.length).toBe(before);
+    expect(server.journal().length).toBe(before);
   });
 
   it.each<[string, () => Promise<unknown>]>([
     ['updateReview', () => Users.updateReview(4001, { pros: 'Light.' })],
     ['submitReview', () => Users.submitReview(4001)],
   ])('%s sends nothing and fails, having no answer to shape', async (_name, call) => {
-    const before = server.current.state.rest.journal.length;
+    const before = server.journal().length;
     await expect(call()).rejects.toThrow();
-    expect(server.current.state.rest.journal.length).toBe(before);
+    expect(server.journal().length).toBe(before);
   });
 
   it.each<[string, () => Promise<unknown>]>([

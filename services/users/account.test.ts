@@ -3,7 +3,7 @@ import { config } from '../../common/config';
 import { CallableError, defineCallable } from '../../devserver/routes/functions';
 import { defineReferralCallables } from '../../devserver/routes/referrals';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
-import { withLocalBackend } from '../../test/devserver';
+import { withServiceBackend } from '../../test/rest';
 import {
   addNotification,
   addReferral,
@@ -18,16 +18,10 @@ import {
 const renter = seededAccount('renter');
 
 describe('Users account', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
+  const server = withServiceBackend();
 
   beforeEach(() => {
     clearRecordedAnalytics();
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
   });
 
   describe('getProfile', () => {
@@ -123,7 +117,7 @@ describe('Users account', () => {
   describe('updateProfile', () => {
     it('sends a name to its own path, then only the demographic answers, flat, to the account', async () => {
       await signInAs('reviewer');
-      const before = server.current.state.rest.journal.length;
+      const before = server.journal().length;
 
       const answer = (await updateProfile(1202, {
         name: 'Robin R.',
@@ -136,7 +130,8 @@ describe('Users account', () => {
         },
       })) as Record<string, unknown>;
 
-      const sent = server.current.state.rest.journal
+      const sent = server
+        .journal()
         .slice(before)
         .map((e) => [e.path, JSON.parse(e.body ?? 'null')]);
       expect(sent).toEqual([
@@ -160,9 +155,10 @@ describe('Users account', () => {
 
     it('sends a change of name alone to both paths', async () => {
       await signInAs('reviewer');
-      const before = server.current.state.rest.journal.length;
+      const before = server.journal().length;
       await updateProfile(1202, { name: 'Robin Reviewer' });
-      const sent = server.current.state.rest.journal
+      const sent = server
+        .journal()
         .slice(before)
         .map((e) => [e.path, JSON.parse(e.body ?? 'null')]);
       expect(sent).toEqual([

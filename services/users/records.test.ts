@@ -1,7 +1,7 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
 import { readDocument, writeDocument as seedDocument } from '../../devserver/routes/documents';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
-import { withLocalBackend } from '../../test/devserver';
+import { withServiceBackend } from '../../test/rest';
 import {
   getApplication,
   getApplications,
@@ -18,14 +18,11 @@ const tenant = seededAccount('tenant').email;
 const at = (rest: string) => `users/${tenant}/${rest}`;
 
 describe('Users records in the document database', () => {
-  const server = withLocalBackend();
+  const server = withServiceBackend();
 
   beforeEach(async () => {
     clearRecordedAnalytics();
     await signInAs('tenant');
-  });
-  afterEach(async () => {
-    await signOutUser();
   });
 
   describe('applications', () => {

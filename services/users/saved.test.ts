@@ -1,6 +1,6 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
-import { signInAs, signOutUser } from '../../test/auth';
-import { withLocalBackend } from '../../test/devserver';
+import { signInAs } from '../../test/auth';
+import { withServiceBackend } from '../../test/rest';
 import {
   addHelpfulReview,
   getHelpfulReviews,
@@ -20,19 +20,13 @@ import {
 } from './saved';
 
 describe('Users saved items and helpful reviews', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
+  const server = withServiceBackend();
 
   beforeEach(() => {
     clearRecordedAnalytics();
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
   });
 
-  const journal = () => server.current.state.rest.journal;
+  const { journal } = server;
   const pathsSince = (before: number) =>
     journal()
       .slice(before)
@@ -192,7 +186,7 @@ describe('Users saved items and helpful reviews', () => {
     it('writes a failed saveListing to the console before reporting it', async () => {
       await signInAs('renter');
       await expect(saveListing(999999)).rejects.toThrow();
-      expect(consoleLog).toHaveBeenCalledWith('saveListing failed:', expect.stringContaining('404'));
+      expect(server.consoleLog).toHaveBeenCalledWith('saveListing failed:', expect.stringContaining('404'));
     });
   });
 

@@ -1,5 +1,5 @@
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
-import { withLocalBackend } from '../../test/devserver';
+import { withServiceBackend } from '../../test/rest';
 import { retrieveAuthorizedData, updateData } from '../api';
 import type { ReviewData } from '../reviews';
 import {
@@ -19,16 +19,7 @@ import {
 } from './tenancies';
 
 describe('Users tenancies, reviews and questions', () => {
-  const server = withLocalBackend();
-  let consoleLog: jest.SpyInstance;
-
-  beforeEach(() => {
-    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    consoleLog.mockRestore();
-    await signOutUser();
-  });
+  const server = withServiceBackend();
 
   const buildingReviews = async (productBuildingId: number) =>
     (await retrieveAuthorizedData<{ results: ReviewData[] }>(`buildings/${productBuildingId}/reviews/`))!
