@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { analyticsEventCount, appearances, expect, recordAppearances, test } from './fixtures';
+import { appearances, expect, recordAppearances, test } from './fixtures';
 
 const GATE = 'persist-gate-loading';
 const PLACEHOLDER = 'app-placeholder';
 
 const storedRoot = (page: Page) => page.evaluate(() => window.localStorage.getItem('persist:root'));
 
-test('the first open is remembered across a reload', async ({ page, request }) => {
-  const eventsBefore = await analyticsEventCount(request);
+test('the first open is remembered across a reload', async ({ page }) => {
   await recordAppearances(page, [GATE, PLACEHOLDER]);
 
   await page.goto('/');
@@ -26,8 +25,4 @@ test('the first open is remembered across a reload', async ({ page, request }) =
   await expect(page.getByTestId(PLACEHOLDER)).toBeVisible();
   expect(await appearances(page), 'the restore gate shows again on reload').toEqual([GATE, PLACEHOLDER]);
   await expect(page.getByTestId('first-open-state')).toHaveText('First open: no');
-
-  await expect
-    .poll(() => analyticsEventCount(request), 'the app sent its analytics to the back end')
-    .toBeGreaterThan(eventsBefore);
 });

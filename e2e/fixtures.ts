@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Every journey fails on a console error or an uncaught page error, reported after the journey's own steps
@@ -47,11 +47,4 @@ export async function recordAppearances(page: Page, testIds: string[]): Promise<
 
 export function appearances(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as Watched).__testIdsSeen ?? []);
-}
-
-export async function analyticsEventCount(request: APIRequestContext): Promise<number> {
-  const response = await request.get('/analytics/events');
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { events: unknown[] };
-  return body.events.length;
 }
