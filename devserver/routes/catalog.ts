@@ -36,7 +36,7 @@ import {
 import { HttpError, requireRecord, requireString, optionalString, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import { defineCatalogCallables, publishCityDocuments } from './catalogDocuments';
-import { restArea, type RestArea, type RestHandler, type RestRequest } from './rest';
+import { faultableArea, restArea, type RestRequest } from './rest';
 import { helpfulMarks, isReviewer, markedHelpful } from './userData';
 
 const CITY = 'nyc';
@@ -245,32 +245,9 @@ function list<T>(results: T[]) {
 
 // ---- the routes ----
 
-/** The REST area with the catalog's fault hook in front of every handler, so tests can fail one request. */
-function faultableArea(area: RestArea, catalog: CatalogState): RestArea {
-  const guarded =
-    (handler: RestHandler): RestHandler =>
-    (req, res) => {
-      const key = `${req.method} ${req.path.replace(/^api\//, '')}`;
-      const fault = catalog.faults.get(key);
-      if (fault) {
-        fault.remaining -= 1;
-        if (fault.remaining <= 0) catalog.faults.delete(key);
-        throw new HttpError(fault.status, `answered with ${fault.status} as asked`);
-      }
-      return handler(req, res);
-    };
-  const wrapped: RestArea = {
-    get: (pattern, access, handler) => (area.get(pattern, access, guarded(handler)), wrapped),
-    post: (pattern, access, handler) => (area.post(pattern, access, guarded(handler)), wrapped),
-    put: (pattern, access, handler) => (area.put(pattern, access, guarded(handler)), wrapped),
-    delete: (pattern, access, handler) => (area.delete(pattern, access, guarded(handler)), wrapped),
-  };
-  return wrapped;
-}
-
 export function catalogRoutes(router: Router, state: ServerState): void {
   const catalog = state.catalog;
-  const api = faultableArea(restArea(router, state), catalog);
+  const api = faultableArea(restArea(router, state), catalog.faults);
   publishCityDocuments(state);
   defineCatalogCallables();
 

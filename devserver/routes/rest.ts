@@ -85,6 +85,35 @@ export function restArea(router: Router, state: ServerState): RestArea {
   return area;
 }
 
+/** A failure asked for by a test: the next `remaining` requests of one "METHOD path" answer `status`. */
+export interface RestFault {
+  status: number;
+  remaining: number;
+}
+
+/** `area` with a fault hook in front of every handler, keyed "METHOD path" (the path without "api/"). */
+export function faultableArea(area: RestArea, faults: Map<string, RestFault>): RestArea {
+  const guarded =
+    (handler: RestHandler): RestHandler =>
+    (req, res) => {
+      const key = `${req.method} ${req.path.replace(/^api\//, '')}`;
+      const fault = faults.get(key);
+      if (fault) {
+        fault.remaining -= 1;
+        if (fault.remaining <= 0) faults.delete(key);
+        throw new HttpError(fault.status, `answered with ${fault.status} as asked`);
+      }
+      return handler(req, res);
+    };
+  const wrapped: RestArea = {
+    get: (pattern, access, handler) => (area.get(pattern, access, guarded(handler)), wrapped),
+    post: (pattern, access, handler) => (area.post(pattern, access, guarded(handler)), wrapped),
+    put: (pattern, access, handler) => (area.put(pattern, access, guarded(handler)), wrapped),
+    delete: (pattern, access, handler) => (area.delete(pattern, access, guarded(handler)), wrapped),
+  };
+  return wrapped;
+}
+
 /** A signed-in route that acts on one user's records answers 403 to anybody else. */
 export function requireSameUser(req: RestRequest, uid: string): TokenUser {
   if (!req.user) throw new HttpError(401, 'authentication credentials were not provided');

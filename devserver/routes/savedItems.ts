@@ -8,6 +8,7 @@ import {
   findUnit,
   findUnitByProductId,
   resourceBody,
+  type CatalogState,
 } from '../catalog';
 import { HttpError } from '../http';
 import type { ServerState } from '../state';
@@ -32,40 +33,38 @@ interface SavedList {
 
 const RESOURCE_ID = /^[a-z0-9][a-z0-9-]{0,99}$/;
 
+/** A list of catalog records, saved by product id and kept by public id. */
+function catalogList(
+  fields: Pick<SavedList, 'kind' | 'path' | 'rowKey' | 'what'>,
+  byProductId: (catalog: CatalogState, productId: number) => { id: number } | undefined,
+  byPublicId: (catalog: CatalogState, publicId: string) => unknown,
+): SavedList {
+  return {
+    ...fields,
+    publicId: (state, id) => {
+      const found = byProductId(state.catalog, numericId(id, fields.what));
+      return found && String(found.id);
+    },
+    exists: (state, id) => byPublicId(state.catalog, id) !== undefined,
+  };
+}
+
 const LISTS: SavedList[] = [
-  {
-    kind: 'buildings',
-    path: 'saved_buildings',
-    rowKey: 'city_building_id',
-    what: 'building',
-    publicId: (state, id) => {
-      const found = findBuildingByProductId(state.catalog, numericId(id, 'building'));
-      return found && String(found.id);
-    },
-    exists: (state, id) => findBuilding(state.catalog, id) !== undefined,
-  },
-  {
-    kind: 'contacts',
-    path: 'saved_contacts',
-    rowKey: 'city_contact_id',
-    what: 'owner',
-    publicId: (state, id) => {
-      const found = findContactByProductId(state.catalog, numericId(id, 'owner'));
-      return found && String(found.id);
-    },
-    exists: (state, id) => findContact(state.catalog, id) !== undefined,
-  },
-  {
-    kind: 'units',
-    path: 'saved_units',
-    rowKey: 'city_unit_id',
-    what: 'unit',
-    publicId: (state, id) => {
-      const found = findUnitByProductId(state.catalog, numericId(id, 'unit'));
-      return found && String(found.id);
-    },
-    exists: (state, id) => findUnit(state.catalog, id) !== undefined,
-  },
+  catalogList(
+    { kind: 'buildings', path: 'saved_buildings', rowKey: 'city_building_id', what: 'building' },
+    findBuildingByProductId,
+    findBuilding,
+  ),
+  catalogList(
+    { kind: 'contacts', path: 'saved_contacts', rowKey: 'city_contact_id', what: 'owner' },
+    findContactByProductId,
+    findContact,
+  ),
+  catalogList(
+    { kind: 'units', path: 'saved_units', rowKey: 'city_unit_id', what: 'unit' },
+    findUnitByProductId,
+    findUnit,
+  ),
   {
     kind: 'resources',
     path: 'saved_resources',

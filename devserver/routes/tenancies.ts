@@ -16,6 +16,7 @@ import {
   calendarDate,
   created,
   dateValue,
+  draftTenancy,
   grantReviewerAccess,
   helpfulMarks,
   markedHelpful,
@@ -102,6 +103,18 @@ function text(value: unknown, field: string, max: number, nullable: boolean): st
     throw new HttpError(400, `${field} must be a text of at most ${max} characters`);
   }
   return value;
+}
+
+/** A text that is not empty once trimmed, trimmed. */
+function filledText(value: unknown, field: string, max: number): string {
+  const filled = text(value, field, max, false)!.trim();
+  if (filled === '') throw new HttpError(400, `${field} must not be empty`);
+  return filled;
+}
+
+/** The record a body's id field names, looked up only when the id is a number or a text. */
+function namedRecord<T>(id: unknown, find: (id: number | string) => T | undefined): T | undefined {
+  return typeof id === 'number' || typeof id === 'string' ? find(id) : undefined;
 }
 
 function amount(value: unknown, field: string): number | null {
@@ -263,22 +276,7 @@ export function tenancyRoutes(router: Router, state: ServerState): void {
       throw new HttpError(400, 'a tenancy at this building already exists for this account');
     }
     userRecord(state, req.user!);
-    const tenancy: TenancyRecord = {
-      id: nextCatalogId(catalog),
-      uid,
-      building: building.id,
-      reviewId: null,
-      move_in: null,
-      move_out: null,
-      rent_stabilized: null,
-      received_deposit: null,
-      starting_rent: null,
-      ending_rent: null,
-      apartment_unit: null,
-      has_subsidies: null,
-      files: [],
-      status: 'draft',
-    };
+    const tenancy = draftTenancy({ id: nextCatalogId(catalog), uid, building: building.id, reviewId: null });
     const review = draftReview(state, uid, building.id, tenancy.id);
     tenancy.reviewId = review.id;
     catalog.reviews.push(review);
@@ -366,8 +364,7 @@ export function tenancyRoutes(router: Router, state: ServerState): void {
     const review = findReview(catalog, id);
     if (!review || (review.status !== 'submitted' && review.author_uid !== uid))
       throw new HttpError(404, `no review ${id}`);
-    const report = text(requireRecord(req.body).report, 'report', MAX_REPORT, false)!.trim();
-    if (report === '') throw new HttpError(400, 'report must not be empty');
+    const report = filledText(requireRecord(req.body).report, 'report', MAX_REPORT);
     const entry = {
       id: nextCatalogId(catalog),
       reviewId: review.id,
@@ -382,14 +379,9 @@ export function tenancyRoutes(router: Router, state: ServerState): void {
   api.put('questions/', 'signedIn', (req, res) => {
     const uid = signedInUid(req);
     const body = requireRecord(req.body);
-    const buildingId = body.building_id;
-    const building =
-      typeof buildingId === 'number' || typeof buildingId === 'string'
-        ? findBuilding(catalog, buildingId)
-        : undefined;
+    const building = namedRecord(body.building_id, (id) => findBuilding(catalog, id));
     if (!building) throw new HttpError(400, 'building_id must be the id of a building');
-    const question = text(body.question, 'question', MAX_QUESTION, false)!.trim();
-    if (question === '') throw new HttpError(400, 'question must not be empty');
+    const question = filledText(body.question, 'question', MAX_QUESTION);
     const entry = {
       id: nextCatalogId(catalog),
       building_id: building.id,
@@ -405,14 +397,9 @@ export function tenancyRoutes(router: Router, state: ServerState): void {
   api.put('questions/answers/', 'signedIn', (req, res) => {
     const uid = signedInUid(req);
     const body = requireRecord(req.body);
-    const questionId = body.question_id;
-    const question =
-      typeof questionId === 'number' || typeof questionId === 'string'
-        ? findQuestion(catalog, questionId)
-        : undefined;
+    const question = namedRecord(body.question_id, (id) => findQuestion(catalog, id));
     if (!question) throw new HttpError(400, 'question_id must be the id of a question');
-    const answer = text(body.answer, 'answer', MAX_QUESTION, false)!.trim();
-    if (answer === '') throw new HttpError(400, 'answer must not be empty');
+    const answer = filledText(body.answer, 'answer', MAX_QUESTION);
     const entry = {
       id: nextCatalogId(catalog),
       author_uid: uid,

@@ -4,7 +4,7 @@ import { loadFixture } from '../fixtures';
 import { HttpError, sendJson, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import type { TokenUser } from './auth';
-import { restArea, type RestArea, type RestHandler } from './rest';
+import { faultableArea, restArea, type RestArea } from './rest';
 
 /**
  * What the REST back end keeps about each signed-in account: the account record with its demographic
@@ -88,6 +88,23 @@ interface UserSeed {
 
 type TenancySeed = Partial<TenancyRecord> & Pick<TenancyRecord, 'id' | 'uid' | 'building' | 'reviewId'>;
 
+/** A tenancy with nothing answered but what `fields` gives: a new draft, or a seeded one filled in. */
+export function draftTenancy(fields: TenancySeed): TenancyRecord {
+  return {
+    move_in: null,
+    move_out: null,
+    rent_stabilized: null,
+    received_deposit: null,
+    starting_rent: null,
+    ending_rent: null,
+    apartment_unit: null,
+    has_subsidies: null,
+    files: [],
+    status: 'draft',
+    ...fields,
+  };
+}
+
 interface UserDataSeed {
   notificationTypes: NotificationTypeRecord[];
   referralIncentiveDollars: number;
@@ -124,19 +141,7 @@ export function createUserDataState(): UserDataState {
     referralIncentiveDollars: seed.referralIncentiveDollars,
     users,
     nextAccountId: Math.max(maxId + 1, 2000),
-    tenancies: seed.tenancies.map((t) => ({
-      move_in: null,
-      move_out: null,
-      rent_stabilized: null,
-      received_deposit: null,
-      starting_rent: null,
-      ending_rent: null,
-      apartment_unit: null,
-      has_subsidies: null,
-      files: [],
-      status: 'draft',
-      ...t,
-    })),
+    tenancies: seed.tenancies.map(draftTenancy),
     reports: [],
     documents: seed.documents,
     faults: new Map(),
@@ -319,24 +324,5 @@ export function created(res: ServerResponse, body: unknown): undefined {
 
 /** The REST area of these routes, with the fault hook in front of every handler so tests can fail a request. */
 export function userArea(router: Router, state: ServerState): RestArea {
-  const area = restArea(router, state);
-  const guarded =
-    (handler: RestHandler): RestHandler =>
-    (req, res) => {
-      const key = `${req.method} ${req.path.replace(/^api\//, '')}`;
-      const fault = state.userData.faults.get(key);
-      if (fault) {
-        fault.remaining -= 1;
-        if (fault.remaining <= 0) state.userData.faults.delete(key);
-        throw new HttpError(fault.status, `answered with ${fault.status} as asked`);
-      }
-      return handler(req, res);
-    };
-  const wrapped: RestArea = {
-    get: (pattern, access, handler) => (area.get(pattern, access, guarded(handler)), wrapped),
-    post: (pattern, access, handler) => (area.post(pattern, access, guarded(handler)), wrapped),
-    put: (pattern, access, handler) => (area.put(pattern, access, guarded(handler)), wrapped),
-    delete: (pattern, access, handler) => (area.delete(pattern, access, guarded(handler)), wrapped),
-  };
-  return wrapped;
+  return faultableArea(restArea(router, state), state.userData.faults);
 }
