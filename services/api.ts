@@ -6,6 +6,17 @@ import { auth } from '../platform/auth';
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 export type RequestBody = Record<string, unknown>;
 
+/** An id from outside (a route, a link, a record) as exactly one path segment. */
+export function segment(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
+/** The rows of a list answer; an answer without them fails, naming the operation that asked. */
+export function resultsOf<T>(answer: { results?: T[] } | undefined, operation: string): T[] {
+  if (!answer || !Array.isArray(answer.results)) throw new Error(`${operation} - the answer has no results`);
+  return answer.results;
+}
+
 const ORIGIN_HEADER = 'x-dwelvia-origin';
 const ORIGIN = 'app';
 

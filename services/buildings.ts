@@ -1,6 +1,6 @@
 import { analytics } from '../common/analytics';
 import { CURRENT_CITY, LISTING_STATUS_MAP } from '../common/constants';
-import { retrieveAuthorizedData, retrievePublicData } from './api';
+import { resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
 import type { ContactData } from './contacts';
 import { getCollection, writeDocument, type DocumentData, type DocumentRecord } from './firestore';
 import { callFunction } from './functions';
@@ -80,15 +80,8 @@ export type OpenDataRecord = Record<string, unknown>;
 const FEED_LENGTH = 20;
 const MAP_BUILDINGS_LIMIT = 500;
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 const buildingPath = (buildingId: string | number) => `${CURRENT_CITY}/buildings/${segment(buildingId)}/`;
 const productPath = (productBuildingId: string | number) => `buildings/${segment(productBuildingId)}/`;
-
-function resultsOf<T>(answer: { results?: T[] } | undefined, operation: string): T[] {
-  if (!answer || !Array.isArray(answer.results)) throw new Error(`${operation} - the answer has no results`);
-  return answer.results;
-}
 
 export function getBuilding(buildingId: string | number): Promise<BuildingData> {
   return retrievePublicData<BuildingData>(buildingPath(buildingId));

@@ -1,5 +1,5 @@
 import { CURRENT_CITY } from '../common/constants';
-import { retrievePublicData } from './api';
+import { resultsOf, retrievePublicData, segment } from './api';
 import { getDocument, type DocumentRecord } from './firestore';
 
 export interface Neighborhood {
@@ -17,16 +17,13 @@ export interface CityConfig {
 
 export type CityRecord = DocumentRecord<{ config?: CityConfig; [field: string]: unknown }>;
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 export function getCity(city: string = CURRENT_CITY): Promise<CityRecord | null> {
   return getDocument(`cities/${segment(city)}`);
 }
 
 export async function getNeighborhoods(): Promise<Neighborhood[]> {
   const answer = await retrievePublicData<{ results: Neighborhood[] }>(`${CURRENT_CITY}/neighbourhoods/`);
-  if (!Array.isArray(answer?.results)) throw new Error('Cities.getNeighborhoods - the answer has no results');
-  return answer.results;
+  return resultsOf(answer, 'Cities.getNeighborhoods');
 }
 
 export const Cities = { getCity, getNeighborhoods };

@@ -1,6 +1,6 @@
 import { isEmpty } from 'lodash';
 import { CURRENT_CITY } from '../common/constants';
-import { retrieveAuthorizedData, retrievePublicData } from './api';
+import { resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
 import type { BuildingData, BuildingResponses, OpenDataRecord, Tag } from './buildings';
 import { getCollection, type DocumentRecord } from './firestore';
 import type { ReviewData } from './reviews';
@@ -32,15 +32,8 @@ export interface ContactRatingSummary {
   maxDescription?: string;
 }
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 const contactPath = (contactId: string | number) => `${CURRENT_CITY}/contacts/${segment(contactId)}/`;
 const productPath = (productContactId: string | number) => `buildings/contacts/${segment(productContactId)}/`;
-
-function resultsOf<T>(answer: { results?: T[] } | undefined, operation: string): T[] {
-  if (!answer || !Array.isArray(answer.results)) throw new Error(`${operation} - the answer has no results`);
-  return answer.results;
-}
 
 export async function getContact(contactId: string | number): Promise<ContactData> {
   if (contactId === undefined || contactId === null || contactId === '') {

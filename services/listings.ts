@@ -1,7 +1,7 @@
 import moment from 'moment';
 import { analytics } from '../common/analytics';
 import { CURRENT_CITY } from '../common/constants';
-import { createData, retrieveAuthorizedData, retrievePublicData } from './api';
+import { createData, resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
 
 export type ListingStatus = 'open' | 'closed' | 'pending' | 'expired';
 
@@ -97,13 +97,6 @@ interface ListAnswer<T> {
 const UNITS_PATH = `${CURRENT_CITY}/units/`;
 const SAVED_SEARCH_PATH = 'buildings/filters/';
 const FEATURED_LENGTH = 20;
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
-function resultsOf<T>(answer: ListAnswer<T> | undefined, operation: string): T[] {
-  if (!answer || !Array.isArray(answer.results)) throw new Error(`${operation} - the answer has no results`);
-  return answer.results;
-}
 
 export function buildListingFilterQuery(...args: FilterArgs): ListingFilterQuery {
   const [

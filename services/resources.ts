@@ -1,5 +1,5 @@
 import { CURRENT_CITY } from '../common/constants';
-import { retrievePublicData } from './api';
+import { resultsOf, retrievePublicData, segment } from './api';
 
 /** A guide or partner offer; partner offers (category "partnerships") open in the system browser. */
 export interface ResourceItem {
@@ -12,12 +12,9 @@ export interface ResourceItem {
   [field: string]: unknown;
 }
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 export async function getResources(): Promise<ResourceItem[]> {
   const answer = await retrievePublicData<{ results: ResourceItem[] }>('resources/', { city: CURRENT_CITY });
-  if (!Array.isArray(answer?.results)) throw new Error('Resources.getResources - the answer has no results');
-  return answer.results;
+  return resultsOf(answer, 'Resources.getResources');
 }
 
 /** One resource; its path has no slash after the id. */

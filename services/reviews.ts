@@ -1,6 +1,6 @@
 import { analytics } from '../common/analytics';
 import { CURRENT_CITY } from '../common/constants';
-import { retrievePublicData } from './api';
+import { resultsOf, retrievePublicData, segment } from './api';
 import { getCollection, getDocument, type DocumentRecord, type Timestamp } from './firestore';
 
 export interface RatingType {
@@ -59,8 +59,6 @@ export type ResponseType = DocumentRecord;
 
 const DEMOGRAPHIC_FIELDS = ['has_disability', 'ethnicity', 'gender', 'is_citizen', 'dob'] as const;
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 function isTimestamp(value: unknown): value is Timestamp {
   return typeof value === 'object' && value !== null && typeof (value as Timestamp).toDate === 'function';
 }
@@ -98,8 +96,7 @@ export async function getRatingTypes(): Promise<RatingType[]> {
   const answer = await retrievePublicData<{ results: RatingType[] }>('buildings/rating_types/', {
     city: CURRENT_CITY,
   });
-  if (!Array.isArray(answer?.results)) throw new Error('Reviews.getRatingTypes - the answer has no results');
-  return answer.results;
+  return resultsOf(answer, 'Reviews.getRatingTypes');
 }
 
 export function getResponseTypes(): Promise<ResponseType[]> {

@@ -1,8 +1,8 @@
 import { analytics } from '../../common/analytics';
 import { CURRENT_CITY, MASKED_VALUE } from '../../common/constants';
-import { createData, deleteData, retrieveAuthorizedData, updateData } from '../api';
+import { createData, deleteData, retrieveAuthorizedData, segment, updateData } from '../api';
 import { callFunction } from '../functions';
-import { NEW_USERS_COLLECTION_PATH, segment } from './paths';
+import { NEW_USERS_COLLECTION_PATH } from './paths';
 import type {
   AccountRecord,
   DemographicData,

@@ -1,12 +1,8 @@
+import { segment } from '../api';
 import { getDocumentRef, type DocumentRef } from '../firestore';
 
 /** The REST account root. */
 export const NEW_USERS_COLLECTION_PATH = 'accounts';
-
-/** An id from outside (a route, a link, a record) as exactly one path segment. */
-export function segment(id: string | number): string {
-  return encodeURIComponent(String(id));
-}
 
 /** The user's document path; an address holding "/" would name another document, so it is refused. */
 export function getUserPath(email: string): string {

@@ -9,7 +9,8 @@ import {
   type DocumentRecord,
   type Timestamp,
 } from '../firestore';
-import { getUserPath, segment } from './paths';
+import { segment } from '../api';
+import { getUserPath } from './paths';
 import type {
   BankAccount,
   Lease,

@@ -1,9 +1,9 @@
 import { analytics } from '../../common/analytics';
-import { deleteData, retrieveAuthorizedData, updateData } from '../api';
+import { deleteData, retrieveAuthorizedData, segment, updateData } from '../api';
 import { Buildings } from '../buildings';
 import { Contacts } from '../contacts';
 import { Listings } from '../listings';
-import { NEW_USERS_COLLECTION_PATH, segment } from './paths';
+import { NEW_USERS_COLLECTION_PATH } from './paths';
 import type { ListAnswer, SavedItemRef } from './types';
 
 const ACCOUNTS = NEW_USERS_COLLECTION_PATH;

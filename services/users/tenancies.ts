@@ -1,7 +1,7 @@
-import { createData, deleteData, retrieveAuthorizedData, updateData } from '../api';
+import { createData, deleteData, retrieveAuthorizedData, segment, updateData } from '../api';
 import { getDocument, type Timestamp } from '../firestore';
 import { formatReview, type Rating, type ReviewData } from '../reviews';
-import { getUserPath, segment } from './paths';
+import { getUserPath } from './paths';
 import type { AnswerArgs, ListAnswer, QuestionArgs, UserTenancy } from './types';
 
 /** Review fields the back end refuses as null; the others travel with whatever value they hold. */

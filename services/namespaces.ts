@@ -1,0 +1,11 @@
+export { Applications } from './applications';
+export { Buildings } from './buildings';
+export { Cities } from './cities';
+export { Contacts } from './contacts';
+export { Listings } from './listings';
+export { Resources } from './resources';
+export { Reviews } from './reviews';
+export { Search } from './search';
+export { Storage } from './storage';
+export { Tenancy } from './tenancy';
+export { Users } from './users';
