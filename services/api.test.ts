@@ -1,17 +1,11 @@
 import type { AxiosError } from 'axios';
+import type { RestJournalEntry } from '../devserver/routes/rest';
 import { seededAccount, signInAs } from '../test/auth';
 import { withServiceBackend } from '../test/rest';
 import { createData, deleteData, retrieveAuthorizedData, retrievePublicData, updateData } from './api';
 
-interface Echo {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  uid: string | null;
-  origin: string | null;
-  contentType: string | null;
-  body: string | null;
-}
+/** The debug echo answers with what the journal keeps of the request, but its time. */
+type Echo = Omit<RestJournalEntry, 'at'>;
 
 describe('REST client', () => {
   const server = withServiceBackend();

@@ -5,7 +5,7 @@ import { defineCatalogCallables } from '../devserver/routes/catalogDocuments';
 import { writeDocument as storeDocument } from '../devserver/routes/documents';
 import { defineCallable } from '../devserver/routes/functions';
 import { signInAs } from '../test/auth';
-import { withServiceBackend } from '../test/rest';
+import { onlyGet, withServiceBackend } from '../test/rest';
 import {
   Buildings,
   filter,
@@ -48,34 +48,38 @@ describe('Buildings', () => {
   });
 
   describe('the requests', () => {
-    const get = (path: string, query: Record<string, string> = {}, origin: string | null = null) => [
-      { method: 'GET', path, query, body: null, origin },
-    ];
-
     it.each([
-      ['getBuilding', () => getBuilding(3101), get('nyc/buildings/3101/')],
+      ['getBuilding', () => getBuilding(3101), onlyGet('nyc/buildings/3101/')],
       [
         'getBuilding of an outside id, as one segment',
         () => getBuilding('31/01'),
-        get('nyc/buildings/31%2F01/'),
+        onlyGet('nyc/buildings/31%2F01/'),
       ],
-      ['getBuildingContacts', () => getBuildingContacts(3101), get('nyc/buildings/3101/contacts/')],
-      ['getBuildingListings', () => getBuildingListings(3101), get('nyc/buildings/3101/units/')],
+      ['getBuildingContacts', () => getBuildingContacts(3101), onlyGet('nyc/buildings/3101/contacts/')],
+      ['getBuildingListings', () => getBuildingListings(3101), onlyGet('nyc/buildings/3101/units/')],
       [
         'getBuildingOpenData',
         () => getBuildingOpenData(3101, 'open_violations'),
-        get('nyc/buildings/3101/open_data/', { collection: 'open_violations' }),
+        onlyGet('nyc/buildings/3101/open_data/', { collection: 'open_violations' }),
       ],
       [
         'getRecentlyReviewedBuildings',
         () => getRecentlyReviewedBuildings(),
-        get('nyc/buildings/recently_reviewed/'),
+        onlyGet('nyc/buildings/recently_reviewed/'),
       ],
-      ['getTopRatedBuildings', () => getTopRatedBuildings(), get('nyc/buildings/top_rated/')],
-      ['getBuildingRatings', () => getBuildingRatings(7101), get('buildings/7101/ratings/', {}, 'app')],
-      ['getBuildingResponses', () => getBuildingResponses(7101), get('buildings/7101/responses/', {}, 'app')],
-      ['getBuildingReviews', () => getBuildingReviews(7101), get('buildings/7101/reviews/', {}, 'app')],
-      ['getBuildingQuestions', () => getBuildingQuestions(7101), get('buildings/7101/questions/', {}, 'app')],
+      ['getTopRatedBuildings', () => getTopRatedBuildings(), onlyGet('nyc/buildings/top_rated/')],
+      ['getBuildingRatings', () => getBuildingRatings(7101), onlyGet('buildings/7101/ratings/', {}, 'app')],
+      [
+        'getBuildingResponses',
+        () => getBuildingResponses(7101),
+        onlyGet('buildings/7101/responses/', {}, 'app'),
+      ],
+      ['getBuildingReviews', () => getBuildingReviews(7101), onlyGet('buildings/7101/reviews/', {}, 'app')],
+      [
+        'getBuildingQuestions',
+        () => getBuildingQuestions(7101),
+        onlyGet('buildings/7101/questions/', {}, 'app'),
+      ],
     ])('%s', async (_name, call, expected) => {
       await signInAs('reviewer');
 

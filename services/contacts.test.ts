@@ -1,5 +1,5 @@
 import { signInAs } from '../test/auth';
-import { withServiceBackend } from '../test/rest';
+import { onlyGet, withServiceBackend } from '../test/rest';
 import {
   getContact,
   getContactBuildings,
@@ -15,31 +15,39 @@ describe('Contacts', () => {
 
   const { journal, requestOf } = server;
 
-  const get = (path: string, query: Record<string, string> = {}, origin: string | null = null) => [
-    { method: 'GET', path, query, body: null, origin },
-  ];
-
   it.each([
-    ['getContact', () => getContact(501), get('nyc/contacts/501/')],
+    ['getContact', () => getContact(501), onlyGet('nyc/contacts/501/')],
     [
       'getContact of an outside id, as one segment',
       () => getContact('5 01/'),
-      get('nyc/contacts/5%2001%2F/'),
+      onlyGet('nyc/contacts/5%2001%2F/'),
     ],
-    ['getContactBuildings', () => getContactBuildings(501), get('nyc/contacts/501/buildings/')],
+    ['getContactBuildings', () => getContactBuildings(501), onlyGet('nyc/contacts/501/buildings/')],
     [
       'getContactOpenData',
       () => getContactOpenData(504, 'evictions'),
-      get('nyc/contacts/504/open_data/', { collection: 'evictions' }),
+      onlyGet('nyc/contacts/504/open_data/', { collection: 'evictions' }),
     ],
-    ['getContactRatings', () => getContactRatings(8501), get('buildings/contacts/8501/ratings/', {}, 'app')],
+    [
+      'getContactRatings',
+      () => getContactRatings(8501),
+      onlyGet('buildings/contacts/8501/ratings/', {}, 'app'),
+    ],
     [
       'getContactResponses',
       () => getContactResponses(8501),
-      get('buildings/contacts/8501/responses/', {}, 'app'),
+      onlyGet('buildings/contacts/8501/responses/', {}, 'app'),
     ],
-    ['getContactReviews', () => getContactReviews(8501), get('buildings/contacts/8501/reviews/', {}, 'app')],
-    ['getContactQuestions reads the owner first', () => getContactQuestions(501), get('nyc/contacts/501/')],
+    [
+      'getContactReviews',
+      () => getContactReviews(8501),
+      onlyGet('buildings/contacts/8501/reviews/', {}, 'app'),
+    ],
+    [
+      'getContactQuestions reads the owner first',
+      () => getContactQuestions(501),
+      onlyGet('nyc/contacts/501/'),
+    ],
   ])('%s', async (_name, call, expected) => {
     await signInAs('reviewer');
 

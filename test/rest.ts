@@ -6,6 +6,15 @@ import { withLocalBackend } from './devserver';
 /** What the service tests compare of one request the REST back end received. */
 export type SentRequest = Pick<RestJournalEntry, 'method' | 'path' | 'query' | 'body' | 'origin'>;
 
+/** The one request a read is expected to send: a GET without a body, `origin` "app" where signed in. */
+export function onlyGet(
+  path: string,
+  query: Record<string, string> = {},
+  origin: string | null = null,
+): SentRequest[] {
+  return [{ method: 'GET', path, query, body: null, origin }];
+}
+
 export interface ServiceBackend {
   /** The running local back end. */
   readonly current: DevServer;
