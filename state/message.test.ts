@@ -4,7 +4,7 @@ import { createDocumentState, writeDocument } from '../devserver/routes/document
 import { getChatClient } from '../platform/chat';
 import { createLocalChatClient } from '../platform/chat/local';
 import { messaging } from '../platform/messaging';
-import { refreshLocalToken } from '../platform/messaging/local';
+import { localTokenListenerCount, refreshLocalToken } from '../platform/messaging/local';
 import { seededAccount, signInAs, signOutUser } from '../test/auth';
 import { withLocalBackend } from '../test/devserver';
 import { makeTestStore } from '../test/store';
@@ -148,6 +148,7 @@ describe('chat connection against the local back end', () => {
     await getChatClient().disconnectUser();
     await store.dispatch(initChatClient());
     await eventually(() => expect(devicesOf(renter.uid)).toEqual([deviceToken, deviceToken]));
+    await eventually(() => expect(localTokenListenerCount()).toBe(1));
 
     refreshLocalToken('fcm-refreshed-1');
     await eventually(() => expect(devicesOf(renter.uid)).toContain('fcm-refreshed-1'));
@@ -181,6 +182,7 @@ describe('chat connection against the local back end', () => {
 
     // The listener of the first connection went with the reset: a refreshed token is registered once.
     await eventually(() => expect(devicesOf(renter.uid)).toHaveLength(2));
+    await eventually(() => expect(localTokenListenerCount()).toBe(1));
     refreshLocalToken('fcm-after-reset');
     await eventually(() => expect(devicesOf(renter.uid)).toContain('fcm-after-reset'));
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -53,3 +53,8 @@ export function refreshLocalToken(next: string): void {
   token = next;
   for (const handler of [...tokenListeners]) handler(next);
 }
+
+/** How many token-refresh listeners are installed (tests check that a connection leaves exactly one). */
+export function localTokenListenerCount(): number {
+  return tokenListeners.size;
+}
