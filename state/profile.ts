@@ -64,13 +64,18 @@ export function placeholderProfile(): UserProfile {
   };
 }
 
-export const initialProfileState: ProfileSliceState = {
+/** Busy flags only describe loads of this run; a restart never resumes one, so they are reset on restore. */
+export const transientProfileFields = {
   isFetchingProfile: false,
   isUpdatingProfile: false,
   isFetchingReviews: false,
   isFetchingTenancies: false,
   isFetchingApplications: false,
   isFetchingPlaidAccounts: false,
+} satisfies Partial<ProfileSliceState>;
+
+export const initialProfileState: ProfileSliceState = {
+  ...transientProfileFields,
   userReviews: [],
   userHelpfulReviews: [],
   userTenancies: [],
@@ -217,12 +222,3 @@ export const updateProfileAction =
     await dispatch({ type: ProfileActionTypes.UpdateProfile, payload: Users.updateProfile(profileId, fields) });
     await dispatch(loadProfile());
   };
-
-export const transientProfileFields = {
-  isFetchingProfile: false,
-  isUpdatingProfile: false,
-  isFetchingReviews: false,
-  isFetchingTenancies: false,
-  isFetchingApplications: false,
-  isFetchingPlaidAccounts: false,
-} satisfies Partial<ProfileSliceState>;

@@ -23,11 +23,16 @@ export const SavedActionTypes = {
   Reset: 'SaveState/Reset',
 } as const;
 
-export const initialSavedState: SavedSliceState = {
+/** Flags that only describe a load of this run; a restart never resumes one. */
+export const transientSavedFields = {
   isLoadingSavedBuildings: false,
   isLoadingSavedListings: false,
   isLoadingSavedContacts: false,
   isLoadingSavedResources: false,
+} satisfies Partial<SavedSliceState>;
+
+export const initialSavedState: SavedSliceState = {
+  ...transientSavedFields,
   savedBuildings: [],
   savedListings: [],
   savedContacts: [],
@@ -94,11 +99,3 @@ export const loadSavedContacts = savedListLoader(SavedActionTypes.loadSavedConta
 export const loadSavedResources = savedListLoader(SavedActionTypes.LoadSavedResources);
 
 export const resetSaved = () => ({ type: SavedActionTypes.Reset });
-
-/** Flags that only describe a load of this run; a restart never resumes one. */
-export const transientSavedFields = {
-  isLoadingSavedBuildings: false,
-  isLoadingSavedListings: false,
-  isLoadingSavedContacts: false,
-  isLoadingSavedResources: false,
-} satisfies Partial<SavedSliceState>;
