@@ -27,6 +27,9 @@ function build(settings: Settings, localOrigin: string) {
     apiBaseUrl: settings.DWELVIA_API_URL ?? `${local}/api/`,
     accountCheckUrl: settings.DWELVIA_ACCOUNT_CHECK_URL ?? `${local}/legacy`,
     webUrl: settings.DWELVIA_WEB_URL ?? `${local}/site`,
+    /** Where renters write to the maker (feedback, referrals, applicant questions). */
+    contactEmail: settings.DWELVIA_CONTACT_EMAIL ?? 'hello@dwelvia.example',
+    /** The support team's address; a lease whose manager has it is run by the support team. */
     supportEmail: settings.DWELVIA_SUPPORT_EMAIL ?? 'support@dwelvia.example',
     defaultShareLink: settings.DWELVIA_DEFAULT_SHARE_LINK ?? `${local}/site/download`,
     partnerOfferLink: settings.DWELVIA_PARTNER_OFFER_LINK ?? `${local}/site/partner-offer`,

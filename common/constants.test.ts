@@ -102,7 +102,7 @@ describe('links to the web site and the support rows', () => {
       ['FAQs', `${config.webUrl}/faqs`, 'external-link'],
       [
         'Give us feedback',
-        `mailto:${config.supportEmail}?subject=Question from the app - dwelvia&body=Dear dwelvia:`,
+        `mailto:${config.contactEmail}?subject=Question from the app - dwelvia&body=Dear dwelvia:`,
         'mail',
       ],
     ]);

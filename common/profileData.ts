@@ -58,7 +58,7 @@ export const SupportDataArray: readonly SupportRow[] = [
   {
     title: 'Give us feedback',
     get url() {
-      return `mailto:${config.supportEmail}${FEEDBACK_QUERY}`;
+      return `mailto:${config.contactEmail}${FEEDBACK_QUERY}`;
     },
     icon: 'mail',
   },
