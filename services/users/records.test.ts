@@ -13,6 +13,7 @@ import {
   updateApplication,
 } from './records';
 import { getUserPath } from './paths';
+import type { LeaseManager } from './types';
 
 const tenant = seededAccount('tenant').email;
 const at = (rest: string) => `users/${tenant}/${rest}`;
@@ -112,7 +113,8 @@ describe('Users records in the document database', () => {
     const lease = (await getLease(tenant, 'lease-2026-4b'))!;
     expect(lease.moveIn).toEqual(new Date(1772341200 * 1000));
     expect(lease.moveOut).toEqual(new Date(1803790800 * 1000));
-    expect(lease.manager).toEqual({
+    const manager: LeaseManager | undefined = lease.manager;
+    expect(manager).toEqual({
       uid: 'manager-4c7r2m',
       name: 'Morgan Manager',
       email: 'manager@dwelvia.example',

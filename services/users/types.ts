@@ -147,11 +147,19 @@ export interface PlaidAccount {
   [field: string]: unknown;
 }
 
+/** Who runs a lease: the tenant's other party in chat. */
+export interface LeaseManager {
+  uid: string;
+  name: string;
+  email: string;
+}
+
 export interface Lease {
   id: string;
   ref: string;
   moveIn?: DateField;
   moveOut?: DateField;
+  manager?: LeaseManager;
   [field: string]: unknown;
 }
 
