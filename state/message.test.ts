@@ -8,6 +8,7 @@ import { localTokenListenerCount, refreshLocalToken } from '../platform/messagin
 import { seededAccount, signInAs, signOutUser } from '../test/auth';
 import { withLocalBackend } from '../test/devserver';
 import { makeTestStore } from '../test/store';
+import { logout } from './auth';
 import { prepareSliceForSave } from './persistence';
 import {
   getChatUserToken,
@@ -187,6 +188,23 @@ describe('chat connection against the local back end', () => {
     await eventually(() => expect(devicesOf(renter.uid)).toContain('fcm-after-reset'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(devicesOf(renter.uid).filter((id) => id === 'fcm-after-reset')).toHaveLength(1);
+  });
+
+  it.each([
+    ['while the token is being fetched', 0],
+    ['while the connection is being made', 1],
+  ])('a logout %s leaves nobody connected, and the next user connects as themselves', async (_name, ticks) => {
+    const { store } = await signedInStore('renter');
+    const connecting = store.dispatch(initChatClient());
+    if (ticks) await eventually(() => expect(tokensIssued()).toBeGreaterThan(0));
+    await store.dispatch(logout());
+    await connecting;
+    await eventually(() => expect(getChatClient().userID).toBeUndefined());
+    expect(store.getState().message.isChatReady).toBe(false);
+
+    const next = await signedInStore('support');
+    await next.store.dispatch(initChatClient());
+    expect(getChatClient().userID).toBe(support.uid);
   });
 
   it('reports a refused token, keeps the chat flag and tries again at the next call', async () => {

@@ -133,13 +133,18 @@ export const initChatClient = (): AppThunk<Promise<void>> => (dispatch, getState
   const promise = (async () => {
     try {
       const token = await getChatUserToken(uid);
+      if (session !== chatSession) return;
       await client.connectUser({ id: uid, email }, token);
     } catch (err) {
       // A logout while connecting ended this connection on purpose.
       if (session === chatSession) analytics.error(err, 'initChatClient');
       return;
     }
-    if (session !== chatSession) return;
+    if (session !== chatSession) {
+      // The user logged out while the connection was being made: it must not outlive the session.
+      client.disconnectUser().catch(() => {});
+      return;
+    }
     registerForChatPush(client, session).catch(() => {});
     console.log('Chat connected');
     dispatch({ type: MessageActionTypes.InitChatClient, isChatReady: true });
