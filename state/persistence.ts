@@ -75,6 +75,10 @@ function plainChatObject(value: unknown): unknown {
   return plainCopy(record);
 }
 
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : typeof err;
+}
+
 function lastFour(text: unknown): unknown {
   return typeof text === 'string' && text.length > 4 ? text.slice(-4) : text;
 }
@@ -125,10 +129,8 @@ export const transformCircular = createTransform<Slice, string>(
     try {
       return prepareRestoredSlice(key as SliceKey, decodeCircular(text));
     } catch (err) {
-      analytics.warn('persisted slice could not be decoded; starting it fresh', {
-        key,
-        message: err instanceof Error ? err.message : String(err),
-      });
+      // The error's name only: a parse message can quote the stored text.
+      analytics.warn('persisted slice could not be decoded; starting it fresh', { key, error: errorName(err) });
       return initialStateOf(key as SliceKey);
     }
   },
@@ -145,18 +147,35 @@ export const guardedStorage: Storage = {
     try {
       raw = await AsyncStorage.getItem(key);
     } catch (err) {
-      analytics.warn('persisted state could not be read; starting fresh', err instanceof Error ? err.message : err);
+      analytics.warn('persisted state could not be read; starting fresh', errorName(err));
       return null;
     }
     if (raw === null) return null;
+    let entry: unknown;
     try {
-      const outer = JSON.parse(raw);
-      if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) throw new Error('not a record');
-      return raw;
+      entry = JSON.parse(raw);
     } catch (err) {
-      analytics.warn('persisted state is corrupt; starting fresh', err instanceof Error ? err.message : err);
+      analytics.warn('persisted state is corrupt; starting fresh', errorName(err));
       return null;
     }
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      analytics.warn('persisted state is corrupt; starting fresh', 'not a record');
+      return null;
+    }
+    // A slice whose stored text is broken is left out, so only that slice starts from its initial state.
+    const slices = entry as Record<string, unknown>;
+    let dropped = false;
+    for (const [slice, text] of Object.entries(slices)) {
+      try {
+        if (typeof text !== 'string') throw new Error('not a text');
+        JSON.parse(text);
+      } catch {
+        delete slices[slice];
+        dropped = true;
+        analytics.warn('persisted slice could not be decoded; starting it fresh', { key: slice });
+      }
+    }
+    return dropped ? JSON.stringify(slices) : raw;
   },
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
   removeItem: (key: string) => AsyncStorage.removeItem(key),

@@ -180,15 +180,25 @@ describe('persistence', () => {
     expect(second.store.getState().message.isChatReady).toBe(false);
   });
 
+  const PERSIST = '{"version":-1,"rehydrated":true}';
+  const savedMessage = JSON.stringify('[{"isChatReady":"1","supportUid":"2"},false,"support-1"]');
+
   it.each([
-    ['an entry that is not JSON', () => '{not json'],
-    ['a slice that cannot be decoded', () => JSON.stringify({ app: JSON.stringify('[{"isFirstOpen":'), _persist: '{"version":-1,"rehydrated":true}' })],
-    ['a slice that is not a record', () => JSON.stringify({ app: JSON.stringify('["text"]'), _persist: '{"version":-1,"rehydrated":true}' })],
-  ])('starts fresh and warns on %s', async (_name, entry) => {
+    ['an entry that is not JSON', () => '{not json', 'persisted state is corrupt; starting fresh', false],
+    ['an entry that is not a record', () => '["x"]', 'persisted state is corrupt; starting fresh', false],
+    ['a slice whose text is not JSON', () => JSON.stringify({ app: '{oops', message: savedMessage, _persist: PERSIST }),
+      'persisted slice could not be decoded; starting it fresh', true],
+    ['a slice that cannot be decoded', () => JSON.stringify({ app: JSON.stringify('[{"isFirstOpen":'), message: savedMessage, _persist: PERSIST }),
+      'persisted slice could not be decoded; starting it fresh', true],
+    ['a slice that is not a record', () => JSON.stringify({ app: JSON.stringify('["text"]'), message: savedMessage, _persist: PERSIST }),
+      'persisted slice is not a record; starting it fresh', true],
+  ])('starts fresh and warns on %s', async (_name, entry, warning, othersRestored) => {
     const AsyncStorage = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
     await AsyncStorage.setItem('persist:root', entry());
     const { store } = await makeTestStore();
     expect(store.getState().app).toEqual({ isFirstOpen: true, isTabBarVisible: true });
-    expect(recordedAnalytics().some((r) => r.op === 'warn')).toBe(true);
+    expect(store.getState().message.supportUid).toBe(othersRestored ? 'support-1' : undefined);
+    expect(recordedAnalytics().filter((r) => r.op === 'warn').map((r) => r.name)).toContain(warning);
+    expect(JSON.stringify(recordedAnalytics())).not.toMatch(/oops|isFirstOpen/);
   });
 });
