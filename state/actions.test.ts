@@ -19,7 +19,7 @@ import {
   updateProfileAction,
   updateSubscriptionsAction,
 } from './profile';
-import { createAnonymousTenancy, handleTenancyCreate, setRatingsAction, updateReview, updateUserTenancy } from './review';
+import { createAnonymousTenancy, fetchOrCreateTenancy, handleTenancyCreate, setRatingsAction, updateReview, updateUserTenancy } from './review';
 import { loadSavedBuildings, loadSavedContacts, loadSavedListings, loadSavedResources } from './saved';
 
 const backend = withLocalBackend();
@@ -96,6 +96,15 @@ describe('profile', () => {
     expect('localReferralBy' in store.getState().profile).toBe(false);
     await waitFor(() => !store.getState().profile.isFetchingProfile, 'the profile');
     expect(store.getState().profile.userProfile.email).toBe('renter@dwelvia.example');
+  });
+
+  it('keeps a code cached while another is being sent for the next load', async () => {
+    const { store } = await signedInStore('renter');
+    store.dispatch(cacheLocalReferral('ROBIN1202'));
+    const loading = store.dispatch(loadProfile());
+    store.dispatch(cacheLocalReferral('TAYLOR1203'));
+    await loading;
+    expect(store.getState().profile.localReferralBy).toBe('TAYLOR1203');
   });
 
   it('a failed update stops before the reload and fails the action', async () => {
@@ -182,13 +191,38 @@ describe('review draft', () => {
     );
   });
 
-  it('keeps the draft and fails when the copy cannot be made', async () => {
-    const { store } = await guestDraft(999999);
+  it('opens the user’s own review of the building without changing the profile’s copy of it', async () => {
+    const { store } = await makeTestStore();
+    const review = { id: 'r1', title: 'Mine', gender: ['Woman'], ratings: [] };
+    const tenancy = { id: 't1', building_id: 4242, addressSlug: 's', address: 'A', review, status: 'submitted', extra: 'x' };
+    store.dispatch({ type: 'ProfileState/LoadTenancies_FULFILLED', payload: [tenancy] });
+    const sent = journal().length;
+
+    await store.dispatch(fetchOrCreateTenancy('4242'));
+
+    expect(journal().length).toBe(sent);
+    expect(store.getState().review.reviewData).toMatchObject({ id: 'r1', demographic: { gender: ['Woman'] } });
+    expect(store.getState().review.tenancy).toEqual({ id: 't1', building_id: 4242, addressSlug: 's', address: 'A', status: 'submitted' });
+    expect(store.getState().profile.userTenancies[0]).toEqual({ ...tenancy, review: { id: 'r1', title: 'Mine', gender: ['Woman'], ratings: [] } });
+  });
+
+  it.each([
+    ['the tenancy cannot be created', 999999, false],
+    ['a step of the copy fails', null, true],
+  ])('keeps the draft and fails when %s', async (_name, buildingId, failCopy) => {
+    const productBuildingId = buildingId ?? backend.current.state.catalog.buildings[1].product_building.id;
+    const { store } = await guestDraft(productBuildingId);
     const user = await signInAs('renter');
     store.dispatch({ type: 'AuthState/LogIn', user });
-    await expect(store.dispatch(handleTenancyCreate(999999, true))).rejects.toBeTruthy();
+    if (failCopy) jest.spyOn(Users, 'updateTenancy').mockRejectedValueOnce(new Error('tenancy write failed'));
+    const submitsBefore = journal().filter((e) => e.path.endsWith('/submit/')).length;
+
+    await expect(store.dispatch(handleTenancyCreate(productBuildingId, true))).rejects.toBeTruthy();
+
     expect(store.getState().review.reviewData.title).toBe('Great super');
     expect(store.getState().review.tenancy.id).toBe('TBD');
+    expect(journal().filter((e) => e.path.endsWith('/submit/')).length).toBe(submitsBefore);
+    jest.restoreAllMocks();
   });
 });
 

@@ -26,7 +26,9 @@ describe('app slice', () => {
 describe('login', () => {
   it('records a first sign-in with the push id and writes nothing to the account', async () => {
     const { store, types } = await makeTestStore();
-    await store.dispatch(login(renter()));
+    const reported = renter();
+    await store.dispatch(login(reported));
+    expect(reported).not.toHaveProperty('one_signal_id');
     expect(store.getState().auth).toEqual({
       isLoggedIn: true,
       currentUser: { ...renter(), one_signal_id: 'push-1' },

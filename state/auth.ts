@@ -61,10 +61,15 @@ export const login =
       // A push outage must not keep the user signed out: record the sign-in without the id.
       analytics.warn('login: push user id unavailable', err instanceof Error ? err.message : String(err));
     }
-    if (pushUserId) user.one_signal_id = pushUserId;
+    // A copy that keeps the user's prototype (and so its methods), so no stored record changes in place.
+    const signedIn: AuthUser = pushUserId
+      ? Object.assign(Object.create(Object.getPrototypeOf(user) as object) as AuthUser, user, {
+          one_signal_id: pushUserId,
+        })
+      : user;
 
-    dispatch({ type: AuthActionTypes.LogIn, user });
-    await analytics.setUser(user);
+    dispatch({ type: AuthActionTypes.LogIn, user: signedIn });
+    await analytics.setUser(signedIn);
 
     if (storedUser && pushUserId) {
       try {

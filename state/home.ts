@@ -83,7 +83,8 @@ interface CityConfigLike {
 
 async function cityConfig(): Promise<CityConfigLike> {
   const city = (await Cities.getCity()) as { config?: CityConfigLike } | null | undefined;
-  return city?.config ?? {};
+  if (!city) throw new Error('the city document is missing');
+  return city.config ?? {};
 }
 
 function userConfig(state: { profile: { userProfile: Record<string, unknown> } }): CityConfigLike {
@@ -94,7 +95,8 @@ function userConfig(state: { profile: { userProfile: Record<string, unknown> } }
 export const fetchFeaturedResource = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const cityResourceId = (await cityConfig()).featuredResourceId;
   const resourceId = userConfig(getState()).featuredResourceId || cityResourceId;
-  const featuredResource = await Resources.getResource(resourceId as string);
+  if (!resourceId) return;
+  const featuredResource = await Resources.getResource(resourceId);
   dispatch({ type: HomeActionTypes.Featured_resource, featuredResource });
 };
 

@@ -3,7 +3,7 @@ import { analytics } from '../common/analytics';
 import { Users } from '../services/users';
 import type { NotificationType } from '../services/users/types';
 import { reduceListLoad, type ListLoad } from './listLoads';
-import { fulfilled, pending, rejected, type AppThunk } from './types';
+import { fulfilled, pending, rejected, type AppDispatch, type AppThunk } from './types';
 
 export interface UserProfile {
   id: string | number;
@@ -153,12 +153,18 @@ export const loadProfile = (): AppThunk<Promise<void>> => async (dispatch, getSt
     // The reducer ends the busy flag; the service has reported what needs reporting.
   });
   const referralBy = state.profile.localReferralBy;
-  try {
-    if (referralBy) await Users.addReferral(referralBy);
+  if (!referralBy) {
     dispatch(cleanLocalReferral());
+    return;
+  }
+  try {
+    await Users.addReferral(referralBy);
   } catch (err) {
     analytics.error(err, 'loadProfile', 'addReferral');
+    return;
   }
+  // A code cached while this one was being sent waits for the next profile load.
+  if (getState().profile.localReferralBy === referralBy) dispatch(cleanLocalReferral());
 };
 
 type Loader = () => AppThunk<Promise<unknown> | undefined>;
@@ -191,6 +197,14 @@ export const updateSubscriptionsAction =
     await dispatch({ type: ProfileActionTypes.UpdateSubscriptions, payload: write(notificationType) });
   };
 
+/**
+ * Starts reloads that nobody waits for. A failed one has already reached its slice as REJECTED (and the
+ * service reported what its contract reports), so the failure stops here.
+ */
+export function reloadInBackground(dispatch: AppDispatch, ...loads: (() => AppThunk<Promise<unknown> | undefined>)[]) {
+  for (const load of loads) Promise.resolve(dispatch(load())).catch(() => {});
+}
+
 export const RELOAD_AFTER_DELETE_MS = 1000;
 
 /** Deletes a review with its tenancy; the lists and the profile are reloaded a second later. */
@@ -203,14 +217,10 @@ export const deleteUserReviewAndTenancy =
       await Users.deleteTenancy(tenancyId);
     } catch (err) {
       // Bring the review back: it is still on the server.
-      Promise.resolve(dispatch(loadUserReviews())).catch(() => {});
+      reloadInBackground(dispatch, loadUserReviews);
       throw err;
     }
-    setTimeout(() => {
-      Promise.all([dispatch(loadUserTenancies()), dispatch(loadUserReviews()), dispatch(loadProfile())]).catch(
-        (err: unknown) => analytics.error(err, 'deleteUserReviewAndTenancy', 'reload'),
-      );
-    }, RELOAD_AFTER_DELETE_MS);
+    setTimeout(() => reloadInBackground(dispatch, loadUserTenancies, loadUserReviews, loadProfile), RELOAD_AFTER_DELETE_MS);
   };
 
 export const updateProfileAction =

@@ -3,7 +3,7 @@ import { analytics } from '../common/analytics';
 import { REVIEW_PAGES } from '../common/events';
 import { Reviews, type Rating, type RatingType, type ReviewData } from '../services/reviews';
 import { Users } from '../services/users';
-import { loadUserReviews, loadUserTenancies } from './profile';
+import { loadUserReviews, loadUserTenancies, reloadInBackground } from './profile';
 import type { AppThunk } from './types';
 
 export type { Rating, RatingType } from '../services/reviews';
@@ -146,7 +146,8 @@ function pick(record: Record<string, unknown>, fields: readonly string[]): Recor
 /** Makes a server tenancy with its review the draft. */
 function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: ServerTenancy): void {
   const review = tenancy.review as ServerReview;
-  dispatch(setReviewAction(Reviews.formatReview(review as ReviewData) as ReviewDraft));
+  // The shaping works in place: shape a copy, never the record the profile slice holds.
+  dispatch(setReviewAction(Reviews.formatReview({ ...review } as ReviewData) as ReviewDraft));
   if (review.ratings) dispatch(setRatingsAction(review.ratings));
   dispatch(setTenancyAction(pick(tenancy, LISTED_TENANCY_FIELDS) as TenancyDraft));
 }
@@ -166,7 +167,7 @@ export const fetchOrCreateTenancy =
     const created = (await Users.createTenancy(productBuildingId)) as ServerTenancy | undefined;
     if (created?.review) {
       showTenancy(dispatch, created);
-      await dispatch(loadUserTenancies());
+      reloadInBackground(dispatch, loadUserTenancies);
     }
   };
 
@@ -232,7 +233,7 @@ export const updateReview =
     const { ratings, ...review } = answer;
     if (ratings) dispatch(setRatingsAction(ratings));
     dispatch(setReviewAction(Reviews.formatReview(review as ReviewData) as ReviewDraft));
-    await Promise.all([dispatch(loadUserReviews()), dispatch(loadUserTenancies())]);
+    reloadInBackground(dispatch, loadUserReviews, loadUserTenancies);
   };
 
 export const updateRating =
@@ -261,7 +262,7 @@ export const submitReview =
   async (dispatch) => {
     const review = (await Users.submitReview(reviewId)) as ReviewDraft | undefined;
     if (review) dispatch(setReviewAction(review));
-    await dispatch(loadUserTenancies());
+    reloadInBackground(dispatch, loadUserTenancies);
   };
 
 const REVIEW_COPY_FIELDS = [
@@ -305,7 +306,7 @@ export const updateUserEnteredReviewData =
     );
 
     if (submit) await dispatch(submitReview(reviewId));
-    await Promise.all([dispatch(loadUserTenancies()), dispatch(loadUserReviews())]);
+    reloadInBackground(dispatch, loadUserTenancies, loadUserReviews);
   };
 
 /** Creates the server tenancy of a guest's draft and copies the draft onto it; the draft is reset once the copy has succeeded. */

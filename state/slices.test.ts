@@ -47,12 +47,13 @@ describe.each<[string, SliceName, string, string, string | null]>([
     if (flag) expect(after[flag]).toBe(false);
   });
 
-  it('stores an empty value as an empty list or the placeholder profile', async () => {
+  it('stores an empty value as an empty list or the placeholder profile (an empty update keeps the profile)', async () => {
     const { store } = await makeTestStore();
+    await store.dispatch({ type, payload: Promise.resolve(value) });
     await store.dispatch({ type, payload: Promise.resolve(undefined) });
     const after = store.getState()[slice] as unknown as Record<string, unknown>;
-    if (type === ProfileActionTypes.UpdateProfile) return;
-    if (isProfile) expect(after[field]).toMatchObject({ id: '', subscriptions: [] });
+    if (type === ProfileActionTypes.UpdateProfile) expect(after[field]).toEqual(value);
+    else if (isProfile) expect(after[field]).toMatchObject({ id: '', subscriptions: [] });
     else expect(after[field]).toEqual([]);
   });
 });
