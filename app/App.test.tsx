@@ -14,10 +14,13 @@ describe('App', () => {
 
   it('only logs cloud messages received in the foreground or the background', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await deliverLocalMessage('foreground', { data: {} });
-    await deliverLocalMessage('background', { data: {} });
-    expect(log).toHaveBeenCalledWith('onMessage', { data: {} });
-    expect(log).toHaveBeenCalledWith('Message handled in the background!', { data: {} });
+    const message = { messageId: 'm-1', data: { channel: '{"id":"c1","members":["Rita"]}', message: 'hi' }, notification: { body: 'Rita: hi' } };
+    await deliverLocalMessage('foreground', message);
+    await deliverLocalMessage('background', message);
+    const summary = { messageId: 'm-1', fields: ['channel', 'message'] };
+    expect(log).toHaveBeenCalledWith('onMessage', summary);
+    expect(log).toHaveBeenCalledWith('Message handled in the background!', summary);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/Rita/);
     log.mockRestore();
   });
 });

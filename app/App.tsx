@@ -8,7 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { messaging } from '../platform/messaging';
 import { persistor, store } from '../state/store';
 import { fontAssets } from '../theme/fonts';
-import { handleChatNotification } from './chatNotifications';
+import { describePushMessage, handleChatNotification } from './chatNotifications';
 import { LoadingView } from './LoadingView';
 import { Placeholder } from './Placeholder';
 import { RootNavigationContainer } from './RootNavigationContainer';
@@ -16,10 +16,10 @@ import { RootNavigationContainer } from './RootNavigationContainer';
 enableScreens();
 
 messaging.setBackgroundMessageHandler(async (message) => {
-  console.log('Message handled in the background!', message);
+  console.log('Message handled in the background!', describePushMessage(message));
 });
 messaging.onMessage((message) => {
-  console.log('onMessage', message);
+  console.log('onMessage', describePushMessage(message));
 });
 
 function AppContent() {

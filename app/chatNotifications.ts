@@ -29,9 +29,17 @@ function openMessageTab(): void {
   else navigationRef.dispatch(StackActions.push('Main', { screen: 'Message' }));
 }
 
+/**
+ * What of a cloud message is written to the console: its ids and field names, never the notification's
+ * text or the channel's members, which are people's names and words.
+ */
+export function describePushMessage(message: PushMessage): { messageId?: string; fields: string[] } {
+  return { messageId: message.messageId, fields: Object.keys(message.data ?? {}) };
+}
+
 /** Handles a chat notification that opened the app. */
 export function handleChatNotification(origin: NotificationOrigin, message: PushMessage): void {
-  console.log(ORIGIN_TEXT[origin], message);
+  console.log(ORIGIN_TEXT[origin], describePushMessage(message));
   console.log('This message belongs to channel with id - ', channelIdOf(message));
   console.log('Message id is', message.data?.message);
   if (navigationRef.isReady()) openMessageTab();

@@ -32,12 +32,12 @@ describe('analytics facade', () => {
     setAnalyticsForwarding(true);
     await analytics.setUser({ uid: 'uid-7', email: 'private@example.com', displayName: 'Private Person' } as never);
     analytics.tap('building_card_save', { buildingId: 'b1', saved: true });
-    analytics.error(new Error('request failed'), { function: 'Users.saveBuilding', path: 'accounts/saved_buildings/1/' });
+    analytics.error(new Error('read of users/private@example.com failed'), { path: 'users/private@example.com/leases/l1' });
 
     expect(recordedAnalytics().map((r) => [r.op, r.name])).toEqual([
       ['set_user', undefined],
       ['tap', 'building_card_save'],
-      ['error', 'request failed'],
+      ['error', 'read of users/[email] failed'],
     ]);
 
     let events: { op: string; uid: string | null; name?: string }[] = [];

@@ -19,26 +19,31 @@ let currentUid: string | undefined;
 let forwarding = process.env.NODE_ENV !== 'test';
 let oneSignalId: string | undefined;
 
+// Paths and messages can hold e-mail addresses (documents are keyed by them); reports never carry one.
+const EMAIL = /[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}/gi;
+const scrub = (text: string) => text.replace(EMAIL, '[email]');
+
 function describeError(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (typeof err === 'string') return err;
+  if (err instanceof Error) return scrub(err.message);
+  if (typeof err === 'string') return scrub(err);
   try {
-    return JSON.stringify(err);
+    return scrub(JSON.stringify(err));
   } catch {
-    return String(err);
+    return scrub(String(err));
   }
 }
 
 /** Reduces a value to something that can be sent and logged; errors become their message. */
 function plain(value: unknown): unknown {
-  if (value instanceof Error) return { message: value.message, name: value.name };
+  if (value instanceof Error) return { message: scrub(value.message), name: value.name };
   if (value === undefined || value === null) return value;
   if (typeof value === 'function') return undefined;
+  if (typeof value === 'string') return scrub(value);
   if (typeof value !== 'object') return value;
   try {
-    return JSON.parse(JSON.stringify(value));
+    return JSON.parse(scrub(JSON.stringify(value)));
   } catch {
-    return String(value);
+    return scrub(String(value));
   }
 }
 
@@ -100,17 +105,20 @@ export const analytics = {
   ),
   error: safely((err: unknown, ...context: unknown[]) => {
     const message = describeError(err);
-    const ctx = context.length === 0 ? undefined : context.length === 1 ? context[0] : context;
-    record('error', message, ctx === undefined ? undefined : { context: plain(ctx) });
+    const raw = context.length === 0 ? undefined : context.length === 1 ? context[0] : context;
+    const ctx = raw === undefined ? undefined : plain(raw);
+    record('error', message, ctx === undefined ? undefined : { context: ctx });
     if (isDevelopment) console.warn(`[error] ${message}`, ctx ?? '');
   }),
   warn: safely((message: string, value?: unknown) => {
-    record('warn', message, value === undefined ? undefined : { value: plain(value) });
-    if (isDevelopment) console.warn(`[warn] ${message}`, value ?? '');
+    const shown = value === undefined ? undefined : plain(value);
+    record('warn', scrub(message), shown === undefined ? undefined : { value: shown });
+    if (isDevelopment) console.warn(`[warn] ${scrub(message)}`, shown ?? '');
   }),
   log: safely((message: string, ...values: unknown[]) => {
-    record('log', message, values.length ? { values: plain(values) } : undefined);
-    if (isDevelopment) console.log(`[log] ${message}`, ...values);
+    const shown = values.length ? (plain(values) as unknown[]) : undefined;
+    record('log', scrub(message), shown ? { values: shown } : undefined);
+    if (isDevelopment) console.log(`[log] ${scrub(message)}`, ...(shown ?? []));
   }),
   /** Identifies the signed-in user by uid only; nothing else of the user leaves the device. */
   setUser: async (user: AuthUserLike | null | undefined): Promise<void> => {
