@@ -25,7 +25,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['@react-native-firebase/*', 'react-native-onesignal', 'stream-chat'], message: 'Use platform/<service>.' },
+            {
+              group: ['@react-native-firebase/*', 'react-native-onesignal', 'stream-chat'],
+              message: 'Use platform/<service>.',
+            },
             { group: ['axios'], message: 'Use the service layer.' },
           ],
         },

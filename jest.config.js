@@ -2,10 +2,32 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM or Flow that Jest has to run through Babel.
 const transpile = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', '@expo-google-fonts',
-  'react-navigation', '@react-navigation', 'redux', 'react-redux', '@rneui', '@gorhom', 'firebase', '@firebase',
-  'stream-chat', 'mime', 'lodash-es', 'twrnc', 'uuid', 'query-string', 'decode-uri-component', 'split-on-first',
-  'filter-obj', 'latlon-geohash', 'flatted',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'redux',
+  'react-redux',
+  '@rneui',
+  '@gorhom',
+  'firebase',
+  '@firebase',
+  'stream-chat',
+  'mime',
+  'lodash-es',
+  'twrnc',
+  'uuid',
+  'query-string',
+  'decode-uri-component',
+  'split-on-first',
+  'filter-obj',
+  'latlon-geohash',
+  'flatted',
 ];
 
 module.exports = {

@@ -5,7 +5,10 @@ void globalThis.structuredClone;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Real HTTP (and file: / data: reads) for the service layer against the in-process local back end.
 Object.defineProperty(globalThis, 'fetch', {
@@ -14,4 +17,7 @@ Object.defineProperty(globalThis, 'fetch', {
   writable: true,
 });
 // The screens' native module does not exist under Jest; plain views stand in for native containers.
-jest.mock('react-native-screens', () => ({ ...jest.requireActual('react-native-screens'), enableScreens: jest.fn() }));
+jest.mock('react-native-screens', () => ({
+  ...jest.requireActual('react-native-screens'),
+  enableScreens: jest.fn(),
+}));

@@ -7,7 +7,6 @@ import { handleChatNotification, hasPendingChatNotification } from './chatNotifi
 import { navigationRef } from './navigation';
 import { RootNavigationContainer } from './RootNavigationContainer';
 
-
 const Stack = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
 
@@ -36,7 +35,10 @@ function renderRoot() {
   );
 }
 
-const views = () => recordedAnalytics().filter((r) => r.op === 'view').map((r) => r.name);
+const views = () =>
+  recordedAnalytics()
+    .filter((r) => r.op === 'view')
+    .map((r) => r.name);
 
 beforeEach(() => {
   clearRecordedAnalytics();
@@ -69,7 +71,9 @@ describe('chat notifications', () => {
     renderRoot();
     await screen.findByText('page Home');
     act(() =>
-      handleChatNotification('background', { data: { channel: JSON.stringify({ id: 'ch-9' }), message: 'm-1' } }),
+      handleChatNotification('background', {
+        data: { channel: JSON.stringify({ id: 'ch-9' }), message: 'm-1' },
+      }),
     );
     expect(console.log).toHaveBeenCalledWith('This message belongs to channel with id - ', 'ch-9');
     expect(console.log).toHaveBeenCalledWith('Message id is', 'm-1');

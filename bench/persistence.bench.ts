@@ -9,15 +9,28 @@ import { buildingRecord, chatMessage, listingRecord, reviewRecord, tenancyRecord
 const RUNS = 15;
 
 function benchState() {
-  const state = rootReducer(undefined, { type: '@@bench/INIT' }) as unknown as Record<SliceKey, Record<string, unknown>>;
+  const state = rootReducer(undefined, { type: '@@bench/INIT' }) as unknown as Record<
+    SliceKey,
+    Record<string, unknown>
+  >;
   const reviews = Array.from({ length: 300 }, (_, i) => reviewRecord(i));
   // Each tenancy holds the very review record of the reviews list: shared, stored once.
   const tenancies = reviews.map((review, i) => tenancyRecord(i, review));
-  const tenantProfile: Record<string, unknown> = { name: 'Tess Tenant', phone: '555-0100', verificationStatus: 'verified' };
+  const tenantProfile: Record<string, unknown> = {
+    name: 'Tess Tenant',
+    phone: '555-0100',
+    verificationStatus: 'verified',
+  };
   tenantProfile.self = tenantProfile; // the one cycle
   state.profile = {
     ...state.profile,
-    userProfile: { ...(state.profile.userProfile as object), id: 1, uid: 'uid-1', email: 'tess@example.com', tenant_profile: tenantProfile },
+    userProfile: {
+      ...(state.profile.userProfile as object),
+      id: 1,
+      uid: 'uid-1',
+      email: 'tess@example.com',
+      tenant_profile: tenantProfile,
+    },
     userReviews: reviews,
     userTenancies: tenancies,
     userHelpfulReviews: reviews.slice(0, 50).map((r) => ({ id: r.id })),
@@ -28,9 +41,19 @@ function benchState() {
     recentlyReviewedBuildings: Array.from({ length: 20 }, (_, i) => buildingRecord(i)),
     topRatedBuildings: Array.from({ length: 20 }, (_, i) => buildingRecord(100 + i)),
     featuredListing: Array.from({ length: 20 }, (_, i) => listingRecord(i)),
-    resources: Array.from({ length: 12 }, (_, i) => ({ id: `res${i}`, category: 'guide', url: `https://guides.example/${i}`, title: `Guide ${i}`, image: '', icon: '' })),
+    resources: Array.from({ length: 12 }, (_, i) => ({
+      id: `res${i}`,
+      category: 'guide',
+      url: `https://guides.example/${i}`,
+      title: `Guide ${i}`,
+      image: '',
+      icon: '',
+    })),
   };
-  const members = [{ id: 'uid-1', name: 'Tess' }, { id: 'support', name: 'Support' }];
+  const members = [
+    { id: 'uid-1', name: 'Tess' },
+    { id: 'support', name: 'Support' },
+  ];
   state.message = {
     ...state.message,
     channel: {
@@ -67,7 +90,11 @@ function webBundleFiles(): string[] {
   if (!existsSync(dir)) {
     execSync('npm run build:web', { stdio: 'ignore', cwd: join(__dirname, '..') });
   }
-  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => join(dir, f)) : [];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => join(dir, f))
+    : [];
 }
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
@@ -76,7 +103,10 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 it('persistence and bundle figures', () => {
   const state = benchState();
   const rootState = state as Record<string, unknown>;
-  const encodeAll = () => Object.fromEntries(SLICE_KEYS.map((key) => [key, transformCircular.in(state[key], key, rootState) as string]));
+  const encodeAll = () =>
+    Object.fromEntries(
+      SLICE_KEYS.map((key) => [key, transformCircular.in(state[key], key, rootState) as string]),
+    );
   const encoded = encodeAll();
   const decodeAll = () => SLICE_KEYS.map((key) => transformCircular.out(encoded[key], key, rootState));
 
@@ -86,7 +116,9 @@ it('persistence and bundle figures', () => {
   const restoreMs = median(decodeAll);
   const jsonSaveMs = median(() => JSON.stringify(plain));
   const jsonRestoreMs = median(() => JSON.parse(plainText));
-  const entry = JSON.stringify(Object.fromEntries(SLICE_KEYS.map((key) => [key, JSON.stringify(encoded[key])])));
+  const entry = JSON.stringify(
+    Object.fromEntries(SLICE_KEYS.map((key) => [key, JSON.stringify(encoded[key])])),
+  );
 
   const bundle = webBundleFiles();
   const raw = bundle.reduce((sum, f) => sum + statSync(f).size, 0);

@@ -30,9 +30,15 @@ describe('analytics facade', () => {
 
   it('identifies the user by uid only and forwards every call to the local back end', async () => {
     setAnalyticsForwarding(true);
-    await analytics.setUser({ uid: 'uid-7', email: 'private@example.com', displayName: 'Private Person' } as never);
+    await analytics.setUser({
+      uid: 'uid-7',
+      email: 'private@example.com',
+      displayName: 'Private Person',
+    } as never);
     analytics.tap('building_card_save', { buildingId: 'b1', saved: true });
-    analytics.error(new Error('read of users/private@example.com failed'), { path: 'users/private@example.com/leases/l1' });
+    analytics.error(new Error('read of users/private@example.com failed'), {
+      path: 'users/private@example.com/leases/l1',
+    });
 
     expect(recordedAnalytics().map((r) => [r.op, r.name])).toEqual([
       ['set_user', undefined],

@@ -100,9 +100,7 @@ export const analytics = {
   tap: safely((event: string, props?: Props) => record('tap', event, props)),
   track: safely((event: string, props?: Props) => record('track', event, props)),
   view: safely((screen: string) => record('view', screen)),
-  logViewSearchResults: safely((query: string, props?: Props) =>
-    record('search_results', query, props),
-  ),
+  logViewSearchResults: safely((query: string, props?: Props) => record('search_results', query, props)),
   error: safely((err: unknown, ...context: unknown[]) => {
     const message = describeError(err);
     const raw = context.length === 0 ? undefined : context.length === 1 ? context[0] : context;

@@ -59,5 +59,4 @@ export function setLocalOrigin(origin: string): void {
 }
 
 /** Development builds write diagnostics to the console; test runs stay quiet. */
-export const isDevelopment =
-  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+export const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';

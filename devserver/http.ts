@@ -60,7 +60,10 @@ export class Router {
   }
 
   /** Finds the route for a method and path; `allowed` lists the methods of routes matching the path only. */
-  match(method: string, path: string): { handler?: Handler; params: Record<string, string>; allowed: string[] } {
+  match(
+    method: string,
+    path: string,
+  ): { handler?: Handler; params: Record<string, string>; allowed: string[] } {
     const segments = splitPath(path);
     const allowed: string[] = [];
     for (const route of this.routes) {
@@ -111,7 +114,12 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, status: number, message: string, details?: Record<string, unknown>) {
+export function sendError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  details?: Record<string, unknown>,
+) {
   sendJson(res, status, { error: message, ...(details ?? {}) });
 }
 

@@ -19,7 +19,14 @@ import {
   updateProfileAction,
   updateSubscriptionsAction,
 } from './profile';
-import { createAnonymousTenancy, fetchOrCreateTenancy, handleTenancyCreate, setRatingsAction, updateReview, updateUserTenancy } from './review';
+import {
+  createAnonymousTenancy,
+  fetchOrCreateTenancy,
+  handleTenancyCreate,
+  setRatingsAction,
+  updateReview,
+  updateUserTenancy,
+} from './review';
 import { loadSavedBuildings, loadSavedContacts, loadSavedListings, loadSavedResources } from './saved';
 
 const backend = withLocalBackend();
@@ -74,8 +81,14 @@ describe('signed-out guards', () => {
 
   it('the saved-list loaders write their warnings, the listings loader none', async () => {
     const { store } = await makeTestStore();
-    [loadSavedBuildings, loadSavedListings, loadSavedContacts, loadSavedResources].forEach((load) => store.dispatch(load()));
-    expect(recordedAnalytics().filter((r) => r.op === 'log').map((r) => r.name)).toEqual([
+    [loadSavedBuildings, loadSavedListings, loadSavedContacts, loadSavedResources].forEach((load) =>
+      store.dispatch(load()),
+    );
+    expect(
+      recordedAnalytics()
+        .filter((r) => r.op === 'log')
+        .map((r) => r.name),
+    ).toEqual([
       'Warning: loadSavedBuildings without logged in',
       'Warning: loadSavedContacts without logged in',
       'Warning: loadSavedResource without logged in',
@@ -109,9 +122,16 @@ describe('profile', () => {
 
   it('a failed update stops before the reload and fails the action', async () => {
     const { store, types } = await signedInStore('renter');
-    store.dispatch({ type: 'ProfileState/LoadProfile_FULFILLED', payload: { ...store.getState().profile.userProfile, id: 'not-mine' } });
+    store.dispatch({
+      type: 'ProfileState/LoadProfile_FULFILLED',
+      payload: { ...store.getState().profile.userProfile, id: 'not-mine' },
+    });
     await expect(store.dispatch(updateProfileAction({ one_signal_id: 'x' }))).rejects.toBeTruthy();
-    expect(types()).toEqual(['ProfileState/LoadProfile_FULFILLED', 'ProfileState/UpdateProfile_PENDING', 'ProfileState/UpdateProfile_REJECTED']);
+    expect(types()).toEqual([
+      'ProfileState/LoadProfile_FULFILLED',
+      'ProfileState/UpdateProfile_PENDING',
+      'ProfileState/UpdateProfile_REJECTED',
+    ]);
     expect(store.getState().profile.isUpdatingProfile).toBe(false);
   });
 
@@ -125,8 +145,16 @@ describe('profile', () => {
 
     const put = journal().find((e) => e.method === 'PUT' && e.path === `accounts/${id}/`);
     expect(put && JSON.parse(put.body as string)).toEqual({ one_signal_id: 'push-device-1' });
-    expect(types()).toEqual(expect.arrayContaining(['AuthState/LogIn', 'ProfileState/UpdateProfile_FULFILLED', 'ProfileState/LoadProfile_PENDING']));
-    expect(types().indexOf('ProfileState/UpdateProfile_FULFILLED')).toBeLessThan(types().lastIndexOf('ProfileState/LoadProfile_PENDING'));
+    expect(types()).toEqual(
+      expect.arrayContaining([
+        'AuthState/LogIn',
+        'ProfileState/UpdateProfile_FULFILLED',
+        'ProfileState/LoadProfile_PENDING',
+      ]),
+    );
+    expect(types().indexOf('ProfileState/UpdateProfile_FULFILLED')).toBeLessThan(
+      types().lastIndexOf('ProfileState/LoadProfile_PENDING'),
+    );
   });
 
   it('reloads tenancies, reviews and the profile 1000 ms after a review is deleted', async () => {
@@ -134,10 +162,14 @@ describe('profile', () => {
     await store.dispatch(loadUserReviews());
     const review = store.getState().profile.userReviews[0] as { tenancy_id: string | number };
     expect(review).toBeDefined();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval', 'clearInterval'],
+    });
     try {
       await store.dispatch(deleteUserReviewAndTenancy(review.tenancy_id));
-      expect(store.getState().profile.userReviews.some((r) => r.tenancy_id === review.tenancy_id)).toBe(false);
+      expect(store.getState().profile.userReviews.some((r) => r.tenancy_id === review.tenancy_id)).toBe(
+        false,
+      );
       const before = types().length;
       jest.advanceTimersByTime(RELOAD_AFTER_DELETE_MS - 1);
       expect(types().length).toBe(before);
@@ -156,11 +188,20 @@ describe('profile', () => {
 describe('review draft', () => {
   async function guestDraft(productBuildingId: string | number) {
     const made = await makeTestStore();
-    const building = { id: 'guest-b', address_slug: 'guest-slug', full_address: '1 GUEST ST', product_building: { id: productBuildingId } };
+    const building = {
+      id: 'guest-b',
+      address_slug: 'guest-slug',
+      full_address: '1 GUEST ST',
+      product_building: { id: productBuildingId },
+    };
     await made.store.dispatch(createAnonymousTenancy(productBuildingId, building));
-    await made.store.dispatch(updateReview('', { title: 'Great super', pros: 'Light', covid_comments: 'Fine' }));
+    await made.store.dispatch(
+      updateReview('', { title: 'Great super', pros: 'Light', covid_comments: 'Fine' }),
+    );
     await made.store.dispatch(updateUserTenancy('TBD', { rent_stabilized: true, starting_rent: 2100 }));
-    const rated = made.store.getState().review.ratings.map((r, i) => ({ ...r, value: i === 0 ? 4 : r.value }));
+    const rated = made.store
+      .getState()
+      .review.ratings.map((r, i) => ({ ...r, value: i === 0 ? 4 : r.value }));
     made.store.dispatch(setRatingsAction(rated));
     return made;
   }
@@ -194,16 +235,36 @@ describe('review draft', () => {
   it('opens the user’s own review of the building without changing the profile’s copy of it', async () => {
     const { store } = await makeTestStore();
     const review = { id: 'r1', title: 'Mine', gender: ['Woman'], ratings: [] };
-    const tenancy = { id: 't1', building_id: 4242, addressSlug: 's', address: 'A', review, status: 'submitted', extra: 'x' };
+    const tenancy = {
+      id: 't1',
+      building_id: 4242,
+      addressSlug: 's',
+      address: 'A',
+      review,
+      status: 'submitted',
+      extra: 'x',
+    };
     store.dispatch({ type: 'ProfileState/LoadTenancies_FULFILLED', payload: [tenancy] });
     const sent = journal().length;
 
     await store.dispatch(fetchOrCreateTenancy('4242'));
 
     expect(journal().length).toBe(sent);
-    expect(store.getState().review.reviewData).toMatchObject({ id: 'r1', demographic: { gender: ['Woman'] } });
-    expect(store.getState().review.tenancy).toEqual({ id: 't1', building_id: 4242, addressSlug: 's', address: 'A', status: 'submitted' });
-    expect(store.getState().profile.userTenancies[0]).toEqual({ ...tenancy, review: { id: 'r1', title: 'Mine', gender: ['Woman'], ratings: [] } });
+    expect(store.getState().review.reviewData).toMatchObject({
+      id: 'r1',
+      demographic: { gender: ['Woman'] },
+    });
+    expect(store.getState().review.tenancy).toEqual({
+      id: 't1',
+      building_id: 4242,
+      addressSlug: 's',
+      address: 'A',
+      status: 'submitted',
+    });
+    expect(store.getState().profile.userTenancies[0]).toEqual({
+      ...tenancy,
+      review: { id: 'r1', title: 'Mine', gender: ['Woman'], ratings: [] },
+    });
   });
 
   it.each([
@@ -262,6 +323,10 @@ describe('rental application', () => {
       expectedMoveIn: new Date(),
     });
     await co.store.dispatch(fetchOrCreateApplication(co.user, '7777'));
-    expect(co.store.getState().application).toMatchObject({ isCoApplicant: true, offer: 1900, totalPeople: 2 });
+    expect(co.store.getState().application).toMatchObject({
+      isCoApplicant: true,
+      offer: 1900,
+      totalPeople: 2,
+    });
   });
 });

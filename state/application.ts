@@ -65,7 +65,10 @@ export function applicationReducer(
     case ApplicationActionTypes.Update_Application_by_categories:
       return { ...state, ...(action.payload as Partial<ApplicationSliceState>) };
     case ApplicationActionTypes.Update_Application_Listing: {
-      const { listingId, address, offer } = action.payload as Pick<ApplicationSliceState, 'listingId' | 'address' | 'offer'>;
+      const { listingId, address, offer } = action.payload as Pick<
+        ApplicationSliceState,
+        'listingId' | 'address' | 'offer'
+      >;
       return { ...state, listingId, address, offer };
     }
     default:

@@ -74,7 +74,10 @@ export const fetchFeaturedListing = () => ({
   payload: Listings.getFeaturedListings(),
 });
 export const fetchResources = () => ({ type: HomeActionTypes.Resources, payload: Resources.getResources() });
-export const fetchTopRated = () => ({ type: HomeActionTypes.Top_rated, payload: Buildings.getTopRatedBuildings() });
+export const fetchTopRated = () => ({
+  type: HomeActionTypes.Top_rated,
+  payload: Buildings.getTopRatedBuildings(),
+});
 
 interface CityConfigLike {
   featuredResourceId?: string;

@@ -13,7 +13,11 @@ const RESULT_TYPE = /^(.*)_(PENDING|FULFILLED|REJECTED)$/;
  * value (an empty list when the service yielded none) replaces the list; a rejection keeps the list.
  * Returns undefined for an action that is none of these loads.
  */
-export function reduceListLoad<S>(state: S, action: UnknownAction, loads: Record<string, ListLoad<S>>): S | undefined {
+export function reduceListLoad<S>(
+  state: S,
+  action: UnknownAction,
+  loads: Record<string, ListLoad<S>>,
+): S | undefined {
   const match = RESULT_TYPE.exec(action.type);
   const load = match ? loads[match[1]] : undefined;
   if (!match || !load) return undefined;

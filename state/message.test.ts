@@ -193,19 +193,22 @@ describe('chat connection against the local back end', () => {
   it.each([
     ['while the token is being fetched', 0],
     ['while the connection is being made', 1],
-  ])('a logout %s leaves nobody connected, and the next user connects as themselves', async (_name, ticks) => {
-    const { store } = await signedInStore('renter');
-    const connecting = store.dispatch(initChatClient());
-    if (ticks) await eventually(() => expect(tokensIssued()).toBeGreaterThan(0));
-    await store.dispatch(logout());
-    await connecting;
-    await eventually(() => expect(getChatClient().userID).toBeUndefined());
-    expect(store.getState().message.isChatReady).toBe(false);
+  ])(
+    'a logout %s leaves nobody connected, and the next user connects as themselves',
+    async (_name, ticks) => {
+      const { store } = await signedInStore('renter');
+      const connecting = store.dispatch(initChatClient());
+      if (ticks) await eventually(() => expect(tokensIssued()).toBeGreaterThan(0));
+      await store.dispatch(logout());
+      await connecting;
+      await eventually(() => expect(getChatClient().userID).toBeUndefined());
+      expect(store.getState().message.isChatReady).toBe(false);
 
-    const next = await signedInStore('support');
-    await next.store.dispatch(initChatClient());
-    expect(getChatClient().userID).toBe(support.uid);
-  });
+      const next = await signedInStore('support');
+      await next.store.dispatch(initChatClient());
+      expect(getChatClient().userID).toBe(support.uid);
+    },
+  );
 
   it('reports a refused token, keeps the chat flag and tries again at the next call', async () => {
     const { store, seen } = await signedInStore();

@@ -87,7 +87,9 @@ function lastFour(text: unknown): unknown {
 export function prepareSliceForSave(key: SliceKey, slice: Slice): Slice {
   switch (key) {
     case 'auth':
-      return slice.currentUser ? { ...slice, currentUser: plainAuthUser(slice.currentUser as AuthUser) } : slice;
+      return slice.currentUser
+        ? { ...slice, currentUser: plainAuthUser(slice.currentUser as AuthUser) }
+        : slice;
     case 'message':
     case 'tenantPortal': {
       if (slice.channel === undefined && slice.thread === undefined) return slice;
@@ -130,7 +132,10 @@ export const transformCircular = createTransform<Slice, string>(
       return prepareRestoredSlice(key as SliceKey, decodeCircular(text));
     } catch (err) {
       // The error's name only: a parse message can quote the stored text.
-      analytics.warn('persisted slice could not be decoded; starting it fresh', { key, error: errorName(err) });
+      analytics.warn('persisted slice could not be decoded; starting it fresh', {
+        key,
+        error: errorName(err),
+      });
       return initialStateOf(key as SliceKey);
     }
   },

@@ -92,7 +92,10 @@ const profileLists: Record<string, ListLoad<ProfileSliceState>> = {
   [ProfileActionTypes.LoadPlaidAccounts]: { field: 'userPlaidAccounts', flag: 'isFetchingPlaidAccounts' },
 };
 
-export function profileReducer(state: ProfileSliceState = initialProfileState, action: UnknownAction): ProfileSliceState {
+export function profileReducer(
+  state: ProfileSliceState = initialProfileState,
+  action: UnknownAction,
+): ProfileSliceState {
   const listed = reduceListLoad(state, action, profileLists);
   if (listed) return listed;
   switch (action.type) {
@@ -201,7 +204,10 @@ export const updateSubscriptionsAction =
  * Starts reloads that nobody waits for. A failed one has already reached its slice as REJECTED (and the
  * service reported what its contract reports), so the failure stops here.
  */
-export function reloadInBackground(dispatch: AppDispatch, ...loads: (() => AppThunk<Promise<unknown> | undefined>)[]) {
+export function reloadInBackground(
+  dispatch: AppDispatch,
+  ...loads: (() => AppThunk<Promise<unknown> | undefined>)[]
+) {
   for (const load of loads) Promise.resolve(dispatch(load())).catch(() => {});
 }
 
@@ -220,7 +226,10 @@ export const deleteUserReviewAndTenancy =
       reloadInBackground(dispatch, loadUserReviews);
       throw err;
     }
-    setTimeout(() => reloadInBackground(dispatch, loadUserTenancies, loadUserReviews, loadProfile), RELOAD_AFTER_DELETE_MS);
+    setTimeout(
+      () => reloadInBackground(dispatch, loadUserTenancies, loadUserReviews, loadProfile),
+      RELOAD_AFTER_DELETE_MS,
+    );
   };
 
 export const updateProfileAction =
@@ -229,6 +238,9 @@ export const updateProfileAction =
     const state = getState();
     const profileId = state.profile.userProfile?.id;
     if (!isSignedIn(state) || profileId === undefined || profileId === null || profileId === '') return;
-    await dispatch({ type: ProfileActionTypes.UpdateProfile, payload: Users.updateProfile(profileId, fields) });
+    await dispatch({
+      type: ProfileActionTypes.UpdateProfile,
+      payload: Users.updateProfile(profileId, fields),
+    });
     await dispatch(loadProfile());
   };

@@ -100,7 +100,10 @@ export const initialReviewState: ReviewSliceState = Object.freeze({
   tenancy: { id: '', building_id: '', addressSlug: '', address: '', status: 'draft' },
 }) as ReviewSliceState;
 
-export function reviewReducer(state: ReviewSliceState = initialReviewState, action: UnknownAction): ReviewSliceState {
+export function reviewReducer(
+  state: ReviewSliceState = initialReviewState,
+  action: UnknownAction,
+): ReviewSliceState {
   switch (action.type) {
     case ReviewActionTypes.Set_Review:
       return { ...state, reviewData: action.reviewData as ReviewDraft };
@@ -118,7 +121,10 @@ export function reviewReducer(state: ReviewSliceState = initialReviewState, acti
 }
 
 export const resetReview = () => ({ type: ReviewActionTypes.Reset_Review_State });
-export const setReviewAction = (reviewData: ReviewDraft) => ({ type: ReviewActionTypes.Set_Review, reviewData });
+export const setReviewAction = (reviewData: ReviewDraft) => ({
+  type: ReviewActionTypes.Set_Review,
+  reviewData,
+});
 export const setRatingsAction = (ratings: Rating[]) => ({ type: ReviewActionTypes.Set_Ratings, ratings });
 export const setTenancyAction = (tenancy: TenancyDraft) => ({ type: ReviewActionTypes.Set_Tenancy, tenancy });
 
@@ -133,8 +139,17 @@ type ServerReview = Record<string, unknown> & { ratings?: Rating[]; id?: string 
 type ServerTenancy = Record<string, unknown> & { id: string | number; review?: ServerReview };
 
 const LISTED_TENANCY_FIELDS = [
-  'id', 'building_id', 'addressSlug', 'address', 'move_in', 'move_out', 'starting_rent', 'ending_rent',
-  'files', 'apartment_unit', 'status',
+  'id',
+  'building_id',
+  'addressSlug',
+  'address',
+  'move_in',
+  'move_out',
+  'starting_rent',
+  'ending_rent',
+  'files',
+  'apartment_unit',
+  'status',
 ] as const;
 
 function pick(record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
@@ -201,7 +216,13 @@ export const createAnonymousTenancy =
       created_time: new Date().toString(),
       is_current_tenant: false,
       is_helpful: false,
-      demographic: { ethnicity: [''], gender: [''], is_citizen: false, dob: undefined, has_disability: false },
+      demographic: {
+        ethnicity: [''],
+        gender: [''],
+        is_citizen: false,
+        dob: undefined,
+        has_disability: false,
+      },
       ratings,
     };
     const tenancy = {
@@ -266,11 +287,26 @@ export const submitReview =
   };
 
 const REVIEW_COPY_FIELDS = [
-  'advice', 'approve_owner', 'cons', 'covid_flexible_rent', 'covid_sanitation', 'covid_comments',
-  'is_current_tenant', 'is_helpful', 'owner_comment', 'pros', 'recommend_building', 'title',
+  'advice',
+  'approve_owner',
+  'cons',
+  'covid_flexible_rent',
+  'covid_sanitation',
+  'covid_comments',
+  'is_current_tenant',
+  'is_helpful',
+  'owner_comment',
+  'pros',
+  'recommend_building',
+  'title',
 ] as const;
 const TENANCY_COPY_FIELDS = [
-  'has_subsidies', 'rent_stabilized', 'starting_rent', 'ending_rent', 'apartment_unit', 'received_deposit',
+  'has_subsidies',
+  'rent_stabilized',
+  'starting_rent',
+  'ending_rent',
+  'apartment_unit',
+  'received_deposit',
 ] as const;
 
 /**

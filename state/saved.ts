@@ -39,7 +39,10 @@ export const initialSavedState: SavedSliceState = {
   savedResources: [],
 };
 
-export function savedReducer(state: SavedSliceState = initialSavedState, action: UnknownAction): SavedSliceState {
+export function savedReducer(
+  state: SavedSliceState = initialSavedState,
+  action: UnknownAction,
+): SavedSliceState {
   const listed = reduceListLoad(state, action, savedLists);
   if (listed) return listed;
   return action.type === SavedActionTypes.Reset ? initialSavedState : state;

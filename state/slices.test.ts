@@ -15,9 +15,27 @@ describe.each<[string, SliceName, string, string, string | null]>([
   ['reviews', 'profile', ProfileActionTypes.LoadReviews, 'userReviews', 'isFetchingReviews'],
   ['helpful reviews', 'profile', ProfileActionTypes.LoadHelpfulReviews, 'userHelpfulReviews', null],
   ['tenancies', 'profile', ProfileActionTypes.LoadTenancies, 'userTenancies', 'isFetchingTenancies'],
-  ['applications', 'profile', ProfileActionTypes.LoadApplications, 'userApplications', 'isFetchingApplications'],
-  ['bank items', 'profile', ProfileActionTypes.LoadPlaidAccounts, 'userPlaidAccounts', 'isFetchingPlaidAccounts'],
-  ['saved buildings', 'saved', SavedActionTypes.loadSavedBuildings, 'savedBuildings', 'isLoadingSavedBuildings'],
+  [
+    'applications',
+    'profile',
+    ProfileActionTypes.LoadApplications,
+    'userApplications',
+    'isFetchingApplications',
+  ],
+  [
+    'bank items',
+    'profile',
+    ProfileActionTypes.LoadPlaidAccounts,
+    'userPlaidAccounts',
+    'isFetchingPlaidAccounts',
+  ],
+  [
+    'saved buildings',
+    'saved',
+    SavedActionTypes.loadSavedBuildings,
+    'savedBuildings',
+    'isLoadingSavedBuildings',
+  ],
   ['saved listings', 'saved', SavedActionTypes.loadSavedListings, 'savedListings', 'isLoadingSavedListings'],
   ['saved owners', 'saved', SavedActionTypes.loadSavedContacts, 'savedContacts', 'isLoadingSavedContacts'],
   ['saved guides', 'saved', SavedActionTypes.LoadSavedResources, 'savedResources', 'isLoadingSavedResources'],
@@ -41,7 +59,9 @@ describe.each<[string, SliceName, string, string, string | null]>([
   it('keeps its data and ends the busy flag when it fails', async () => {
     const { store } = await makeTestStore();
     await store.dispatch({ type, payload: Promise.resolve(value) });
-    await expect(store.dispatch({ type, payload: Promise.reject(new Error('down')) })).rejects.toThrow('down');
+    await expect(store.dispatch({ type, payload: Promise.reject(new Error('down')) })).rejects.toThrow(
+      'down',
+    );
     const after = store.getState()[slice] as unknown as Record<string, unknown>;
     expect(after[field]).toEqual(value);
     if (flag) expect(after[flag]).toBe(false);
@@ -80,7 +100,10 @@ describe('profile plain actions', () => {
 
   it('reset brings back the initial values, never the ones written since', async () => {
     const { store } = await makeTestStore();
-    await store.dispatch({ type: ProfileActionTypes.LoadProfile, payload: Promise.resolve({ id: 9, name: 'N' }) });
+    await store.dispatch({
+      type: ProfileActionTypes.LoadProfile,
+      payload: Promise.resolve({ id: 9, name: 'N' }),
+    });
     store.dispatch({ type: ProfileActionTypes.Reset });
     store.getState().profile.userProfile.name = 'mutated by a careless screen';
     store.dispatch({ type: ProfileActionTypes.Reset });
@@ -133,8 +156,15 @@ describe('application draft', () => {
     ['an application in review is not moved back', 'in_review', 'in_review'],
   ])('%s', async (_name, from, expected) => {
     const { store } = await makeTestStore();
-    store.dispatch({ type: ApplicationActionTypes.Update_Application_by_categories, payload: { status: from } });
-    store.dispatch({ type: ApplicationActionTypes.Update_Application_by_category, category: 'status', payload: 'submitted' });
+    store.dispatch({
+      type: ApplicationActionTypes.Update_Application_by_categories,
+      payload: { status: from },
+    });
+    store.dispatch({
+      type: ApplicationActionTypes.Update_Application_by_category,
+      category: 'status',
+      payload: 'submitted',
+    });
     expect(store.getState().application.status).toBe(expected);
   });
 
@@ -144,8 +174,17 @@ describe('application draft', () => {
       type: ApplicationActionTypes.Update_Application_Listing,
       payload: { listingId: 'l1', address: '1 Main St', offer: 2500 },
     });
-    store.dispatch({ type: ApplicationActionTypes.Update_Application_by_category, category: 'totalPeople', payload: 3 });
-    expect(store.getState().application).toMatchObject({ listingId: 'l1', address: '1 Main St', offer: 2500, totalPeople: 3 });
+    store.dispatch({
+      type: ApplicationActionTypes.Update_Application_by_category,
+      category: 'totalPeople',
+      payload: 3,
+    });
+    expect(store.getState().application).toMatchObject({
+      listingId: 'l1',
+      address: '1 Main St',
+      offer: 2500,
+      totalPeople: 3,
+    });
     store.dispatch({ type: ApplicationActionTypes.Reset_Application_State });
     expect(store.getState().application).toEqual(initialApplicationState);
   });

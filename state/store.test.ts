@@ -58,13 +58,20 @@ describe('middleware', () => {
 describe('circular-safe encoding', () => {
   it.each([
     ['shared text', { city: 'nyc', list: ['nyc', 7] }, '[{"city":"1","list":"2"},"nyc",["1",7]]'],
-    ['self reference', (() => {
-      const self: Record<string, unknown> = {};
-      self.self = self;
-      return self;
-    })(), '[{"self":"0"}]'],
-    ['date and values without JSON form', { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)), f: () => 1, u: undefined, l: [undefined] },
-      '[{"at":"1","l":"2"},"2026-01-02T03:04:05.006Z",[null]]'],
+    [
+      'self reference',
+      (() => {
+        const self: Record<string, unknown> = {};
+        self.self = self;
+        return self;
+      })(),
+      '[{"self":"0"}]',
+    ],
+    [
+      'date and values without JSON form',
+      { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)), f: () => 1, u: undefined, l: [undefined] },
+      '[{"at":"1","l":"2"},"2026-01-02T03:04:05.006Z",[null]]',
+    ],
   ])('encodes %s', (_name, value, expected) => {
     expect(encodeCircular(value)).toBe(expected);
   });
@@ -86,8 +93,18 @@ describe('persistence', () => {
     expect(state.app).toEqual({ isFirstOpen: true, isTabBarVisible: true });
     expect(state.auth).toEqual({ isLoggedIn: false });
     expect(Object.keys(state).filter((k) => k !== '_persist')).toEqual([
-      'app', 'application', 'auth', 'building', 'contact', 'home', 'message', 'profile', 'review', 'saved',
-      'listingSearch', 'tenantPortal',
+      'app',
+      'application',
+      'auth',
+      'building',
+      'contact',
+      'home',
+      'message',
+      'profile',
+      'review',
+      'saved',
+      'listingSearch',
+      'tenantPortal',
     ]);
   });
 
@@ -113,7 +130,12 @@ describe('persistence', () => {
     const first = await makeTestStore();
     const tenantProfile: Record<string, unknown> = { name: 'T', phone: '555' };
     tenantProfile.self = tenantProfile;
-    const profile = { ...first.store.getState().profile.userProfile, id: 1, tenant_profile: tenantProfile, again: tenantProfile };
+    const profile = {
+      ...first.store.getState().profile.userProfile,
+      id: 1,
+      tenant_profile: tenantProfile,
+      again: tenantProfile,
+    };
     first.store.dispatch({ type: 'ProfileState/LoadProfile_FULFILLED', payload: profile });
     first.store.dispatch({ type: 'MessageState/SetChannel', channel: tenantProfile });
     await first.persistor.flush();
@@ -146,7 +168,14 @@ describe('persistence', () => {
     const client = { token: 'chat-secret', user: { id: 'u1' } };
     first.store.dispatch({
       type: 'MessageState/SetChannel',
-      channel: { id: 'c1', cid: 'messaging:c1', type: 'messaging', data: { name: 'Support' }, _client: client, getClient: () => client },
+      channel: {
+        id: 'c1',
+        cid: 'messaging:c1',
+        type: 'messaging',
+        data: { name: 'Support' },
+        _client: client,
+        getClient: () => client,
+      },
     });
     await first.persistor.flush();
 
@@ -163,7 +192,10 @@ describe('persistence', () => {
     });
     expect(second.store.getState().profile.userProfile.ssn).toBe('6789');
     expect(second.store.getState().message.channel).toEqual({
-      id: 'c1', cid: 'messaging:c1', type: 'messaging', data: { name: 'Support' },
+      id: 'c1',
+      cid: 'messaging:c1',
+      type: 'messaging',
+      data: { name: 'Support' },
     });
     // The running app keeps the live objects it was given.
     expect(first.store.getState().auth.currentUser).toBe(user);
@@ -186,19 +218,38 @@ describe('persistence', () => {
   it.each([
     ['an entry that is not JSON', () => '{not json', 'persisted state is corrupt; starting fresh', false],
     ['an entry that is not a record', () => '["x"]', 'persisted state is corrupt; starting fresh', false],
-    ['a slice whose text is not JSON', () => JSON.stringify({ app: '{oops', message: savedMessage, _persist: PERSIST }),
-      'persisted slice could not be decoded; starting it fresh', true],
-    ['a slice that cannot be decoded', () => JSON.stringify({ app: JSON.stringify('[{"isFirstOpen":'), message: savedMessage, _persist: PERSIST }),
-      'persisted slice could not be decoded; starting it fresh', true],
-    ['a slice that is not a record', () => JSON.stringify({ app: JSON.stringify('["text"]'), message: savedMessage, _persist: PERSIST }),
-      'persisted slice is not a record; starting it fresh', true],
+    [
+      'a slice whose text is not JSON',
+      () => JSON.stringify({ app: '{oops', message: savedMessage, _persist: PERSIST }),
+      'persisted slice could not be decoded; starting it fresh',
+      true,
+    ],
+    [
+      'a slice that cannot be decoded',
+      () =>
+        JSON.stringify({ app: JSON.stringify('[{"isFirstOpen":'), message: savedMessage, _persist: PERSIST }),
+      'persisted slice could not be decoded; starting it fresh',
+      true,
+    ],
+    [
+      'a slice that is not a record',
+      () => JSON.stringify({ app: JSON.stringify('["text"]'), message: savedMessage, _persist: PERSIST }),
+      'persisted slice is not a record; starting it fresh',
+      true,
+    ],
   ])('starts fresh and warns on %s', async (_name, entry, warning, othersRestored) => {
-    const AsyncStorage = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
+    const AsyncStorage = jest.requireActual(
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    );
     await AsyncStorage.setItem('persist:root', entry());
     const { store } = await makeTestStore();
     expect(store.getState().app).toEqual({ isFirstOpen: true, isTabBarVisible: true });
     expect(store.getState().message.supportUid).toBe(othersRestored ? 'support-1' : undefined);
-    expect(recordedAnalytics().filter((r) => r.op === 'warn').map((r) => r.name)).toContain(warning);
+    expect(
+      recordedAnalytics()
+        .filter((r) => r.op === 'warn')
+        .map((r) => r.name),
+    ).toContain(warning);
     expect(JSON.stringify(recordedAnalytics())).not.toMatch(/oops|isFirstOpen/);
   });
 });

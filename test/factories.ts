@@ -1,6 +1,13 @@
 /** Small record factories in the back ends' shapes, for tests and benchmarks. */
 
-const STREETS = ['Broadway', 'Amsterdam Ave', 'Lexington Ave', 'Bedford Ave', 'Grand Concourse', 'Atlantic Ave'];
+const STREETS = [
+  'Broadway',
+  'Amsterdam Ave',
+  'Lexington Ave',
+  'Bedford Ave',
+  'Grand Concourse',
+  'Atlantic Ave',
+];
 
 export function buildingRecord(i: number) {
   const street = STREETS[i % STREETS.length];
@@ -12,14 +19,24 @@ export function buildingRecord(i: number) {
     images: [`https://img.example/${i}/1.jpg`, `https://img.example/${i}/2.jpg`],
     cached_image: `https://img.example/${i}/cover.jpg`,
     tags: [
-      { label: `Open Violations:${i % 7}`, category: 'bad', key: 'num_open_violations', collection: 'open_violations' },
+      {
+        label: `Open Violations:${i % 7}`,
+        category: 'bad',
+        key: 'num_open_violations',
+        collection: 'open_violations',
+      },
       { label: `Evictions:${i % 3}`, category: 'warning', key: 'num_evictions', collection: 'evictions' },
     ],
     built_year: 1900 + (i % 120),
     no_floors: 2 + (i % 30),
     no_units: 4 + (i % 200),
     location: { lat: 40.7 + (i % 100) / 1000, lon: -73.9 - (i % 100) / 1000 },
-    product_building: { id: 10_000 + i, is_claimed: i % 2 === 0, average_rating: 1 + (i % 5), review_count: i % 40 },
+    product_building: {
+      id: 10_000 + i,
+      is_claimed: i % 2 === 0,
+      average_rating: 1 + (i % 5),
+      review_count: i % 40,
+    },
   };
 }
 
@@ -38,7 +55,12 @@ export function reviewRecord(i: number, building = buildingRecord(i)) {
     status: 'submitted',
     created_time: new Date(Date.UTC(2025, i % 12, 1 + (i % 28))).toISOString(),
     rating: 1 + (i % 5),
-    ratings: [1, 2, 3, 4].map((t) => ({ id: `${i}-${t}`, value: 1 + ((i + t) % 5), review_id: `r${i}`, rating_type: ratingType(t) })),
+    ratings: [1, 2, 3, 4].map((t) => ({
+      id: `${i}-${t}`,
+      value: 1 + ((i + t) % 5),
+      review_id: `r${i}`,
+      rating_type: ratingType(t),
+    })),
     files: [{ url: `https://files.example/${i}.jpg` }],
     is_current_tenant: i % 3 === 0,
     is_helpful: false,
@@ -47,7 +69,12 @@ export function reviewRecord(i: number, building = buildingRecord(i)) {
     approve_owner: i % 3 !== 0,
     received_deposit: true,
     tenancy_id: `t${i}`,
-    building: { id: building.id, slug: building.address_slug, address: building.full_address, product_building_id: building.product_building.id },
+    building: {
+      id: building.id,
+      slug: building.address_slug,
+      address: building.full_address,
+      product_building_id: building.product_building.id,
+    },
     demographic: { ethnicity: [], gender: [], is_citizen: null, dob: null, has_disability: null },
   };
 }
@@ -87,7 +114,14 @@ export function listingRecord(i: number) {
     is_dwelvia_listing: i % 5 === 0,
     building: { id: building.id, latitude: building.location.lat, longitude: building.location.lon },
     unit_amenities: { has_dishwasher: true, has_private_outdoor_space: false, has_washer_dryer: i % 2 === 0 },
-    building_amenities: { has_elevator: true, has_doorman: false, has_laundry_room: true, has_outdoor_space: false, has_parking: false, has_pool: false },
+    building_amenities: {
+      has_elevator: true,
+      has_doorman: false,
+      has_laundry_room: true,
+      has_outdoor_space: false,
+      has_parking: false,
+      has_pool: false,
+    },
     product_unit: { id: 20_000 + i, is_managed: i % 3 === 0 },
     active_listing: {
       rent: 2500 + 10 * i,

@@ -19,7 +19,10 @@ export const initialContactState: ContactSliceState = {
   contactReviews: [],
 };
 
-export function contactReducer(state: ContactSliceState = initialContactState, action: UnknownAction): ContactSliceState {
+export function contactReducer(
+  state: ContactSliceState = initialContactState,
+  action: UnknownAction,
+): ContactSliceState {
   switch (action.type) {
     default:
       return state;
