@@ -113,12 +113,16 @@ describe('document-database helpers', () => {
     expect(await getCollection(tenantPath('plaidAccounts/item-none/bankAccounts'))).toEqual([]);
   });
 
-  it('reports a failed collection read with its path and passes the failure on', async () => {
+  it('reports a failed collection read with its path (the e-mail masked) and passes the failure on', async () => {
     const path = `users/${seededAccount('renter').email}/applications`;
 
     await expect(getCollection(path)).rejects.toMatchObject({ code: 'firestore/permission-denied' });
     expect(reports()).toEqual([
-      { op: 'error', name: expect.stringContaining('permission-denied'), props: { context: { path } } },
+      {
+        op: 'error',
+        name: expect.stringContaining('permission-denied'),
+        props: { context: { path: 'users/[email]/applications' } },
+      },
     ]);
   });
 
