@@ -1,4 +1,4 @@
-import { isEmpty } from 'lodash';
+import isEmpty from 'lodash/isEmpty';
 import { CURRENT_CITY } from '../common/constants';
 import { resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
 import type { BuildingData, BuildingResponses, OpenDataRecord, Tag } from './buildings';
