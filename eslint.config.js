@@ -1,6 +1,10 @@
 const { defineConfig } = require('eslint/config');
+
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The whole of lodash is a large part of a web bundle; each helper has its own module.
+const lodashWhole = { name: 'lodash', message: "Import the helper's own module, e.g. 'lodash/debounce'." };
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +15,9 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    rules: { 'no-restricted-imports': ['error', { paths: [lodashWhole] }] },
   },
   {
     // The build configuration runs in Node, where reading the environment by name is the point.
@@ -24,6 +31,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [lodashWhole],
           patterns: [
             {
               group: ['@react-native-firebase/*', 'react-native-onesignal', 'stream-chat'],
