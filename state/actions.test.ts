@@ -3,6 +3,7 @@ import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { setLocalPushState } from '../platform/push/local';
 import { signInAs, signOutUser } from '../test/auth';
 import { withLocalBackend } from '../test/devserver';
+import { eventually } from '../test/eventually';
 import { clearDeviceStorage, makeTestStore } from '../test/store';
 import { fetchOrCreateApplication, updateApplicationListing } from './application';
 import { login } from './auth';
@@ -38,14 +39,6 @@ async function signedInStore(role: 'renter' | 'reviewer' | 'tenant') {
   made.store.dispatch({ type: 'AuthState/LogIn', user });
   made.seen.length = 0;
   return { ...made, user };
-}
-
-async function waitFor(check: () => boolean, what: string) {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 beforeEach(async () => {
@@ -107,7 +100,7 @@ describe('profile', () => {
     store.dispatch(cacheLocalReferral('ROBIN1202'));
     await store.dispatch(loadProfile());
     expect('localReferralBy' in store.getState().profile).toBe(false);
-    await waitFor(() => !store.getState().profile.isFetchingProfile, 'the profile');
+    await eventually(() => expect(store.getState().profile.isFetchingProfile).toBe(false));
     expect(store.getState().profile.userProfile.email).toBe('renter@dwelvia.example');
   });
 
@@ -138,7 +131,7 @@ describe('profile', () => {
   it('login at a restart writes the push id to the account, then reloads the profile', async () => {
     const { store, user, types } = await signedInStore('renter');
     await store.dispatch(loadProfile());
-    await waitFor(() => Boolean(store.getState().profile.userProfile.id), 'the profile');
+    await eventually(() => expect(store.getState().profile.userProfile.id).toBeTruthy());
     const id = store.getState().profile.userProfile.id;
 
     await store.dispatch(login(user));

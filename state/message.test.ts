@@ -7,6 +7,7 @@ import { messaging } from '../platform/messaging';
 import { localTokenListenerCount, refreshLocalToken } from '../platform/messaging/local';
 import { seededAccount, signInAs, signOutUser } from '../test/auth';
 import { withLocalBackend } from '../test/devserver';
+import { eventually } from '../test/eventually';
 import { makeTestStore } from '../test/store';
 import { logout } from './auth';
 import { prepareSliceForSave } from './persistence';
@@ -25,19 +26,6 @@ import {
 
 const renter = seededAccount('renter');
 const support = seededAccount('support');
-
-async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (err) {
-      if (Date.now() - started > timeoutMs) throw err;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-}
 
 describe('message slice reducer', () => {
   it('keeps the channel, the thread and the support id, and only the chat flag follows a reset', () => {

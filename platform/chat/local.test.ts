@@ -3,6 +3,7 @@ import { withLocalBackend } from '../../test/devserver';
 import { createChatState, issueChatToken } from '../../devserver/routes/chat';
 import { createLocalChatClient } from './local';
 import type { ChatClient, ChatEvent } from './types';
+import { eventually } from '../../test/eventually';
 
 const renter = seededAccount('renter');
 const support = seededAccount('support');
@@ -179,18 +180,6 @@ describe('local chat stand-in', () => {
 
   function connectionsOf(uid: string) {
     return [...server.current.state.chat.connections.values()].filter((c) => c.userId === uid);
-  }
-
-  async function eventually(check: () => void): Promise<void> {
-    const started = Date.now();
-    for (;;) {
-      try {
-        return check();
-      } catch (err) {
-        if (Date.now() - started > 3000) throw err;
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-    }
   }
 
   it('opens a new connection when the back end forgot the old one, and its watched channels keep hearing', async () => {

@@ -61,10 +61,8 @@ export const initialBuildingState: BuildingSliceState = {
 
 export function buildingReducer(
   state: BuildingSliceState = initialBuildingState,
-  action: UnknownAction,
+  _action: UnknownAction,
 ): BuildingSliceState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  // No action is handled here yet: every action leaves the slice as it is.
+  return state;
 }

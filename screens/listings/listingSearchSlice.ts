@@ -55,10 +55,8 @@ export const initialListingSearchState: ListingSearchSliceState = {
 
 export function listingSearchReducer(
   state: ListingSearchSliceState = initialListingSearchState,
-  action: UnknownAction,
+  _action: UnknownAction,
 ): ListingSearchSliceState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  // No action is handled here yet: every action leaves the slice as it is.
+  return state;
 }

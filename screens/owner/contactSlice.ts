@@ -21,10 +21,8 @@ export const initialContactState: ContactSliceState = {
 
 export function contactReducer(
   state: ContactSliceState = initialContactState,
-  action: UnknownAction,
+  _action: UnknownAction,
 ): ContactSliceState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  // No action is handled here yet: every action leaves the slice as it is.
+  return state;
 }

@@ -11,10 +11,8 @@ export const initialTenantPortalState: TenantPortalSliceState = {};
 
 export function tenantPortalReducer(
   state: TenantPortalSliceState = initialTenantPortalState,
-  action: UnknownAction,
+  _action: UnknownAction,
 ): TenantPortalSliceState {
-  switch (action.type) {
-    default:
-      return state;
-  }
+  // No action is handled here yet: every action leaves the slice as it is.
+  return state;
 }
