@@ -35,7 +35,11 @@ module.exports = {
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   cacheDirectory: '<rootDir>/.jest-cache',
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFiles: [
+    'react-native-gesture-handler/jestSetup',
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/jest.setup.ts',
+  ],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transpile.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
