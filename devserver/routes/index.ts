@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import type { ServerState } from '../state';
+import { accountCheckRoutes } from './accountCheck';
 import { accountsRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
@@ -11,6 +12,7 @@ import { mediaRoutes } from './media';
 import { placeRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 import { restRoutes } from './rest';
+import { socialSignInRoutes } from './socialSignIn';
 import { storageRoutes } from './storage';
 import { tenancyRoutes } from './tenancies';
 
@@ -30,4 +32,6 @@ export function registerRoutes(router: Router, state: ServerState): void {
   placeRoutes(router, state);
   accountsRoutes(router, state);
   tenancyRoutes(router, state);
+  accountCheckRoutes(router, state);
+  socialSignInRoutes(router, state);
 }
