@@ -9,17 +9,26 @@ import { RootNavigationContainer } from './RootNavigationContainer';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
+const Search = createNativeStackNavigator();
 
 function Page({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
 }
 
+function SearchStack() {
+  return (
+    <Search.Navigator>
+      <Search.Screen name="Home" component={Page} />
+      <Search.Screen name="Building" component={Page} />
+    </Search.Navigator>
+  );
+}
+
 function MainTabs() {
   return (
     <Tabs.Navigator>
-      <Tabs.Screen name="Home" component={Page} />
+      <Tabs.Screen name="Search" component={SearchStack} />
       <Tabs.Screen name="Message" component={Page} />
-      <Tabs.Screen name="Building" component={Page} />
     </Tabs.Navigator>
   );
 }
@@ -52,7 +61,12 @@ describe('route changes', () => {
     await screen.findByText('page Home');
     expect(views()).toEqual([]);
 
-    act(() => navigationRef.navigate('Main', { screen: 'Building' }));
+    act(() =>
+      navigationRef.navigate('Main', {
+        screen: 'Search',
+        params: { screen: 'Building', params: { buildingId: 'b-1', addressSlug: 'one-main-st' } },
+      }),
+    );
     expect(views()).toEqual(['Building']);
     expect(store.getState().app.isTabBarVisible).toBe(false);
 

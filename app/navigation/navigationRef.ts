@@ -1,26 +1,15 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { RootStackParamList } from './RootStackParams';
 
 /** The navigation container's reference, for pushing routes from outside the screens. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Routes that hide the tab bar while they are current (compared exactly, case included). */
-export const hiddenTabBarRoutes = [
-  'ReferralProgram',
-  'CreateReview',
-  'Listing',
-  'Building',
-  'Contact',
-  'ViewReviews',
-  'EditProfile',
-  'Application',
-] as const;
-
-export function isTabBarHiddenFor(routeName: string): boolean {
-  return (hiddenTabBarRoutes as readonly string[]).includes(routeName);
-}
+type PushArgs<T extends keyof RootStackParamList> = undefined extends RootStackParamList[T]
+  ? [name: T, params?: RootStackParamList[T]]
+  : [name: T, params: RootStackParamList[T]];
 
 /** Pushes a route on the root stack; does nothing while the container is not ready. */
-export function pushRoute(name: string, params?: object): boolean {
+export function pushRoute<T extends keyof RootStackParamList>(...[name, params]: PushArgs<T>): boolean {
   if (!navigationRef.isReady()) return false;
   navigationRef.dispatch(StackActions.push(name, params));
   return true;
