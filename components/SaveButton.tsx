@@ -1,0 +1,55 @@
+import {
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, commonStyles } from '../theme';
+import { Icon } from './Icon';
+
+export interface SaveButtonProps {
+  active?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  size?: number;
+  fillColor?: string;
+  activeFillColor?: string;
+  outlineColor?: string;
+  activeOutlineColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const doNothing = () => {};
+
+/** The save heart: a filled heart with an outline heart laid over it. */
+export function SaveButton({
+  active = false,
+  onPress = doNothing,
+  size = 24,
+  fillColor = colors.blackTranslucent,
+  activeFillColor = colors.white,
+  outlineColor = colors.white,
+  activeOutlineColor = colors.white,
+  style,
+}: SaveButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={active ? 'Unsave' : 'Save'}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={style}
+    >
+      <Icon type="ionicon" name="heart" size={size} color={active ? activeFillColor : fillColor} />
+      <View style={[{ marginTop: -(size + 2) }, commonStyles.shadow_md]}>
+        <Icon
+          type="ionicon"
+          name="heart-outline"
+          size={size}
+          color={active ? activeOutlineColor : outlineColor}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+}
