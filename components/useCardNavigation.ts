@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+/**
+ * The routes a kit card opens, as the app's navigators declare them: pages of the current tab's stack,
+ * and the root's sign-in modal and in-app web page.
+ */
+export type CardRouteParamList = {
+  Building: { buildingId: string; addressSlug: string };
+  Contact: { contactId: string };
+  Listing: { listingId: string };
+  Application: { address: string; listingId: string };
+  Auth: { message?: string } | undefined;
+  WebView: { uri: string; title: string };
+};
+
+export type CardNavigation = StackNavigationProp<CardRouteParamList>;
+
+/**
+ * The navigation of the screen a card sits in. Pages are pushed so they stack on the page that shows the
+ * card; "Auth" and "WebView" are found by the root stack.
+ */
+export function useCardNavigation(): CardNavigation {
+  return useNavigation<CardNavigation>();
+}
