@@ -1,4 +1,4 @@
-import { config } from '../../common/config';
+import { config } from '../common/config';
 
 /** A failed request of a local stand-in: `status` 0 means no answer at all. */
 export class LocalBackendError extends Error {

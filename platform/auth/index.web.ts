@@ -1,5 +1,5 @@
-import type { AuthClient } from './types';
 import { localAuth } from './local';
+import type { AuthClient } from './types';
 
 export type * from './types';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Base64 } from 'js-base64';
-import { LocalBackendError, localRequest } from './localBackend';
+import { LocalBackendError, localRequest } from '../localBackend';
 import type {
   AdditionalUserInfo,
   AuthClient,

@@ -1,10 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { config } from '../../common/config';
+import { pickBinding } from '../binding';
 import type { ChatClient } from './types';
 
 export type * from './types';
 
-const binding: { getChatClient(): ChatClient } =
-  config.backend === 'live' ? require('./live') : require('./local');
-
-export const getChatClient = binding.getChatClient;
+/** The chat service's one client of this build; the same instance at every call. */
+export const getChatClient = pickBinding<() => ChatClient>({
+  live: () => (require('./live') as typeof import('./live')).getChatClient,
+  local: () => (require('./local') as typeof import('./local')).getChatClient,
+});

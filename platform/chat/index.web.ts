@@ -1,2 +1,7 @@
+import { getChatClient as localChatClient } from './local';
+import type { ChatClient } from './types';
+
 export type * from './types';
-export { getChatClient } from './local';
+
+/** The browser build always runs on the local stand-in. */
+export const getChatClient: () => ChatClient = localChatClient;

@@ -1,4 +1,4 @@
-import { LocalBackendError, localRequest } from '../auth/localBackend';
+import { LocalBackendError, localRequest } from '../localBackend';
 import type {
   ChannelFilter,
   ChannelQueryOptions,

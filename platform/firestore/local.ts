@@ -1,5 +1,5 @@
 import { localIdToken } from '../auth/local';
-import { LocalBackendError, localRequest } from '../auth/localBackend';
+import { LocalBackendError, localRequest } from '../localBackend';
 import type {
   DocumentData,
   DocumentRef,

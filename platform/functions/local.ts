@@ -1,5 +1,5 @@
 import { localIdToken } from '../auth/local';
-import { LocalBackendError, localRequest } from '../auth/localBackend';
+import { LocalBackendError, localRequest } from '../localBackend';
 import type { FunctionsClient, FunctionsError } from './types';
 
 /** Stand-in of the callable functions: POST "functions/<name>" on the local back end. */

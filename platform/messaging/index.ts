@@ -1,8 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { config } from '../../common/config';
+import { pickBinding } from '../binding';
 import type { CloudMessaging } from './types';
 
-export type { CloudMessaging, PushMessage, Unsubscribe } from './types';
+export type * from './types';
 
-export const messaging: CloudMessaging =
-  config.backend === 'live' ? require('./live').messaging : require('./local').messaging;
+/** The cloud-messaging service of this build. */
+export const messaging = pickBinding<CloudMessaging>({
+  live: () => (require('./live') as typeof import('./live')).messaging,
+  local: () => (require('./local') as typeof import('./local')).messaging,
+});

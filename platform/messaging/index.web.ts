@@ -1,2 +1,7 @@
-export type { CloudMessaging, PushMessage, Unsubscribe } from './types';
-export { messaging } from './local';
+import { messaging as localMessaging } from './local';
+import type { CloudMessaging } from './types';
+
+export type * from './types';
+
+/** The browser build always runs on the local stand-in. */
+export const messaging: CloudMessaging = localMessaging;

@@ -1,10 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { config } from '../../common/config';
+import { pickBinding } from '../binding';
 import type { PushService } from './types';
 
 export type * from './types';
 
-const binding: { push: PushService } = config.backend === 'live' ? require('./live') : require('./local');
+/** The push service of this build. */
+export const push = pickBinding<PushService>({
+  live: () => (require('./live') as typeof import('./live')).push,
+  local: () => (require('./local') as typeof import('./local')).push,
+});
 
-export const push = binding.push;
-export const getPushUserId = () => binding.push.getPushUserId();
+export const getPushUserId = () => push.getPushUserId();

@@ -1,8 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { config } from '../../common/config';
+import { pickBinding } from '../binding';
 import type { RemoteConfigService } from './types';
 
-export type { InAppValues, RemoteConfigService, RemoteConfigValue, ValueSource } from './types';
+export type * from './types';
 
-export const remoteConfig: RemoteConfigService =
-  config.backend === 'live' ? require('./live').remoteConfig : require('./local').remoteConfig;
+/** The remote-configuration service of this build. */
+export const remoteConfig = pickBinding<RemoteConfigService>({
+  live: () => (require('./live') as typeof import('./live')).remoteConfig,
+  local: () => (require('./local') as typeof import('./local')).remoteConfig,
+});

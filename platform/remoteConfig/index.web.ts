@@ -1,2 +1,7 @@
-export type { InAppValues, RemoteConfigService, RemoteConfigValue, ValueSource } from './types';
-export { remoteConfig } from './local';
+import { remoteConfig as localRemoteConfig } from './local';
+import type { RemoteConfigService } from './types';
+
+export type * from './types';
+
+/** The browser build always runs on the local stand-in. */
+export const remoteConfig: RemoteConfigService = localRemoteConfig;

@@ -1,4 +1,4 @@
-import { localRequest } from '../auth/localBackend';
+import { localRequest } from '../localBackend';
 import type { InAppValues, RemoteConfigService, RemoteConfigValue, ValueSource } from './types';
 
 /**
