@@ -5,6 +5,35 @@ const prettier = require('eslint-config-prettier');
 
 // The whole of lodash is a large part of a web bundle; each helper has its own module.
 const lodashWhole = { name: 'lodash', message: "Import the helper's own module, e.g. 'lodash/debounce'." };
+const bareStoreHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch', 'useStore'],
+  message: 'Use useAppSelector / useAppDispatch from state/hooks.ts.',
+};
+
+const nativeSdks = {
+  group: ['@react-native-firebase/*', 'react-native-onesignal', 'stream-chat'],
+  message: 'Use platform/<service>.',
+};
+const http = { group: ['axios'], message: 'Use the service layer.' };
+
+/** A relative import of one of the project's top folders. */
+const folders = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message });
+
+/**
+ * no-restricted-imports of one set of files. ESLint takes a rule's options from the last matching
+ * block whole, so every block repeats the restrictions that hold everywhere.
+ */
+function imports(files, patterns = [], { ignores = [], storeHooks = true } = {}) {
+  const paths = storeHooks ? [lodashWhole, bareStoreHooks] : [lodashWhole];
+  return {
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  };
+}
+
+const featureSlices = ['screens/*/*Slice.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,34 +42,57 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: [lodashWhole] }] },
+    // A seam requires its bindings lazily through pickBinding, so an unused native SDK never loads.
+    files: ['platform/*/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // The build configuration runs in Node, where reading the environment by name is the point.
     files: ['app.config.ts', 'devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
-  {
-    // Native SDKs are reached only through platform/, HTTP only through services/.
-    files: ['app/**', 'screens/**', 'components/**', 'state/**', 'common/**', 'theme/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [lodashWhole],
-          patterns: [
-            {
-              group: ['@react-native-firebase/*', 'react-native-onesignal', 'stream-chat'],
-              message: 'Use platform/<service>.',
-            },
-            { group: ['axios'], message: 'Use the service layer.' },
-          ],
-        },
-      ],
+  // Layers: native SDKs only through platform/, HTTP only through services/, and no layer reaches up.
+  imports(['**/*.{js,mjs,cjs,ts,tsx}']),
+  imports(['app/**', 'state/**', 'screens/**'], [nativeSdks, http], { ignores: featureSlices }),
+  imports(['state/hooks.ts'], [nativeSdks, http], { storeHooks: false }),
+  imports(featureSlices, [
+    nativeSdks,
+    http,
+    { regex: '^\\.\\./[^./]', message: "A feature's slice imports no other feature's folder." },
+    {
+      // Components live in PascalCase files.
+      regex: '(\\.tsx$|(^|/)[A-Z][^/]*$)',
+      caseSensitive: true,
+      message: "A feature's slice imports no component (.tsx).",
     },
-  },
+    folders(['app', 'components'], "A feature's slice imports no component (.tsx)."),
+  ]),
+  imports(
+    ['components/**'],
+    [nativeSdks, http, folders(['screens', 'app'], 'Components never import screens or the app shell.')],
+  ),
+  imports(
+    ['services/**', 'platform/**'],
+    [
+      folders(
+        ['state', 'app', 'screens', 'components'],
+        'Services and platform seams never reach the UI or the store.',
+      ),
+    ],
+  ),
+  imports(
+    ['common/**', 'theme/**'],
+    [
+      nativeSdks,
+      http,
+      folders(
+        ['state', 'app', 'screens', 'components', 'platform'],
+        'common/ and theme/ import no UI, store or platform seam.',
+      ),
+    ],
+  ),
 ]);

@@ -1,13 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { setAppOpened } from '../state/app';
-import type { AppDispatch, RootState } from '../state/types';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { tailwind } from '../theme';
 
 /** Stands where the app's screens will be: it shows and changes the saved first-open flag. */
 export function Placeholder() {
-  const isFirstOpen = useSelector((state: RootState) => state.app.isFirstOpen);
-  const dispatch = useDispatch<AppDispatch>();
+  const isFirstOpen = useAppSelector((state) => state.app.isFirstOpen);
+  const dispatch = useAppDispatch();
   return (
     <View style={tailwind('flex-1 bg-white items-center justify-center px-6')} testID="app-placeholder">
       <Text style={tailwind('text-3xl font-bold text-bluegray-500 mb-4')}>Dwelvia</Text>

@@ -62,6 +62,20 @@ export interface BuildingResponses {
   num_rent_stabilized: number | null;
 }
 
+/** The answer counts of reviews before they are loaded: all unknown. */
+export const emptyResponses = (): BuildingResponses => ({
+  num_reviews: null,
+  num_recommend_building: null,
+  num_approve_owner: null,
+  num_covid_reviews: null,
+  num_covid_sanitation: null,
+  num_covid_flexible_rent: null,
+  num_received_deposit_reviews: null,
+  num_received_deposit: null,
+  num_rent_stabilized_reviews: null,
+  num_rent_stabilized: null,
+});
+
 export interface Answer {
   id: number | string;
   answer: string;

@@ -1,4 +1,4 @@
-import { setLocalOrigin } from './config';
+import { setLocalOrigin } from '../common/config';
 import { createRemoteConfigState } from '../devserver/routes/remoteConfig';
 import { withLocalBackend } from '../test/devserver';
 import { localMinimumFetchInterval, resetLocalRemoteConfig } from '../platform/remoteConfig/local';

@@ -1,20 +1,5 @@
 import type { UnknownAction } from 'redux';
-
-/** The answer counts of reviews before they are loaded: all ten unknown. */
-export const emptyResponses = () => ({
-  num_reviews: null,
-  num_recommend_building: null,
-  num_approve_owner: null,
-  num_covid_reviews: null,
-  num_covid_sanitation: null,
-  num_covid_flexible_rent: null,
-  num_received_deposit_reviews: null,
-  num_received_deposit: null,
-  num_rent_stabilized_reviews: null,
-  num_rent_stabilized: null,
-});
-
-export type BuildingResponses = ReturnType<typeof emptyResponses> | Record<string, number | null>;
+import { emptyResponses, type BuildingResponses } from '../../services/buildings';
 
 export interface BuildingSliceState {
   ratingTypes: Record<string, unknown>[];

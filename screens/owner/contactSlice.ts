@@ -1,12 +1,12 @@
 import type { UnknownAction } from 'redux';
-import { emptyResponses } from '../building/buildingSlice';
+import { emptyResponses, type BuildingResponses } from '../../services/buildings';
 
 export interface ContactSliceState {
   isFetching: boolean;
   contactData?: Record<string, unknown>;
   contactBuildings: Record<string, unknown>[];
   contactRatings: Record<string, unknown>[];
-  contactResponses: Record<string, number | null>;
+  contactResponses: BuildingResponses;
   contactReviews: Record<string, unknown>[];
 }
 
