@@ -31,11 +31,20 @@ function openerOrigin(value: string | null): string | null {
   return null;
 }
 
-function page(state: ServerState, req: Request, res: ServerResponse): void {
+function providerOf(req: Request) {
   const key = req.query.get('provider') ?? '';
   const provider = PROVIDERS[key];
   if (!provider) throw new HttpError(400, 'provider must be "google" or "apple"');
-  const accounts = [...state.auth.accounts.values()].filter((a) => a.providers.includes(provider.id));
+  return { key, ...provider };
+}
+
+function accountsOf(state: ServerState, providerId: string) {
+  return [...state.auth.accounts.values()].filter((a) => a.providers.includes(providerId));
+}
+
+function page(state: ServerState, req: Request, res: ServerResponse): void {
+  const { key, ...provider } = providerOf(req);
+  const accounts = accountsOf(state, provider.id);
   const options = accounts
     .map(
       (a) =>
@@ -86,4 +95,8 @@ document.getElementById('cancel').addEventListener('click', function () { answer
 
 export function socialSignInRoutes(router: Router, state: ServerState): void {
   router.get('standIns/social-sign-in', (req, res) => page(state, req, res));
+  // Where no browser window can open, the stand-in takes the first of these.
+  router.get('standIns/social-accounts', (req) => ({
+    accounts: accountsOf(state, providerOf(req).id).map((a) => a.email),
+  }));
 }
