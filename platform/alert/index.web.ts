@@ -1,0 +1,2 @@
+export type { AlertButton, AlertButtonStyle, AlertOptions, ShowAlert } from './types';
+export { alert, AlertHost } from './webAlert';
