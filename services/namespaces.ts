@@ -1,5 +1,6 @@
 export { Applications } from './applications';
 export { Buildings } from './buildings';
+export { Chat } from './chat';
 export { Cities } from './cities';
 export { Contacts } from './contacts';
 export { Listings } from './listings';

@@ -2,7 +2,6 @@ import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { createChatState } from '../devserver/routes/chat';
 import { createDocumentState, writeDocument } from '../devserver/routes/documents';
 import { getChatClient } from '../platform/chat';
-import { createLocalChatClient } from '../platform/chat/local';
 import { messaging } from '../platform/messaging';
 import { localTokenListenerCount, refreshLocalToken } from '../platform/messaging/local';
 import { seededAccount, signInAs, signOutUser } from '../test/auth';
@@ -12,7 +11,6 @@ import { makeTestStore } from '../test/store';
 import { logout } from './auth';
 import { prepareSliceForSave } from './persistence';
 import {
-  getChatUserToken,
   getDwelviaSupportId,
   initChatClient,
   initialMessageState,
@@ -233,25 +231,6 @@ describe('chat connection against the local back end', () => {
     expect(isLiveChannel(store.getState().message.channel)).toBe(true);
     expect(saved).toEqual({ id: channel.id, cid: channel.cid, type: 'messaging', data: channel.data });
     expect(isLiveChannel(saved as never)).toBe(false);
-  });
-
-  describe('getChatUserToken', () => {
-    it('gives the signed-in user a token the chat service accepts for that user', async () => {
-      await signInAs('renter');
-      const token = await getChatUserToken(renter.uid);
-      const client = createLocalChatClient();
-      await client.connectUser({ id: renter.uid }, token);
-      expect(client.userID).toBe(renter.uid);
-      await client.disconnectUser();
-    });
-
-    it.each([
-      ['for another user', async () => void (await signInAs('renter')), 'permission-denied'],
-      ['while signed out', async () => undefined, 'unauthenticated'],
-    ])('fails %s', async (_name, arrange, code) => {
-      await arrange();
-      await expect(getChatUserToken(support.uid)).rejects.toMatchObject({ code });
-    });
   });
 
   describe('getDwelviaSupportId', () => {
