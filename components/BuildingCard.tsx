@@ -1,0 +1,114 @@
+import { Text, View } from 'react-native';
+
+import { trackBuildingSaveTap } from '../common/tracking';
+import { Users } from '../services';
+import type { BuildingData } from '../services/buildings';
+import { loadSavedBuildings } from '../state/saved';
+import { colors, commonStyles, tailwind } from '../theme';
+import { blankCoverUri } from './cardPictures';
+import { cardContainer } from './cardContainer';
+import { addressLines, hasRating } from './cardText';
+import { CardTouchable } from './CardTouchable';
+import { BuildingIcon } from './drawings/BuildingIcon';
+import { Icon } from './Icon';
+import { ImageCard } from './ImageCard';
+import { Pill } from './Pill';
+import { SaveButton } from './SaveButton';
+import { SimpleRating } from './SimpleRating';
+import { useCardNavigation } from './useCardNavigation';
+import { useIsMounted } from './useIsMounted';
+import { useSaveHeart } from './useSaveHeart';
+
+export interface BuildingCardProps {
+  building: BuildingData;
+  /** Passed by the saved tab; the heart follows the saved list whatever it says. */
+  isSaved?: boolean;
+}
+
+/** The cover: the cached picture, else the first picture (an empty list leaves it blank), else the blank cover. */
+export function buildingCover(building: BuildingData): string | undefined {
+  if (building.cached_image) return building.cached_image;
+  if (building.images) return building.images[0];
+  return blankCoverUri();
+}
+
+export function BuildingCard({ building }: BuildingCardProps) {
+  const isMounted = useIsMounted();
+  const navigation = useCardNavigation();
+  const product = building.product_building;
+  const heart = useSaveHeart({
+    recordId: building.id,
+    saveId: product?.id,
+    savedList: 'savedBuildings',
+    save: Users.saveBuilding,
+    unsave: Users.unsaveBuilding,
+    reload: loadSavedBuildings,
+    track: (saved) => trackBuildingSaveTap(building.id, saved),
+  });
+  if (!isMounted) return null;
+
+  const { addressLine1, addressLine2 } = addressLines(building.full_address);
+  const open = () =>
+    navigation.push('Building', {
+      buildingId: String(building.id),
+      addressSlug: building.address_slug ?? '',
+    });
+
+  return (
+    <CardTouchable
+      onPress={open}
+      accessibilityLabel={`${addressLine1} ${addressLine2}`.trim()}
+      style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}
+    >
+      <ImageCard imageSrc={{ uri: buildingCover(building) }} imageStyle={tailwind('h-36')} />
+      {product?.is_claimed === true && (
+        <View
+          style={[
+            tailwind('absolute top-24 mt-3 left-4 flex-row items-center rounded-full bg-blue-300 px-2 py-1'),
+            commonStyles.shadow_sm,
+          ]}
+        >
+          <Icon type="simple-line-icon" name="badge" size={15} color={colors.white} />
+          <Text style={tailwind('ml-1 text-xs font-semibold text-white')}>Claimed Building</Text>
+        </View>
+      )}
+      {heart.hasHeart && (
+        <SaveButton
+          active={heart.saved}
+          onPress={heart.onSavePress}
+          style={[tailwind('absolute top-3 right-1'), commonStyles.shadow]}
+        />
+      )}
+      <View style={tailwind('flex-row items-center justify-between px-3 pt-3')}>
+        <View style={tailwind('w-3/4 flex-row items-center')}>
+          <BuildingIcon />
+          <View style={tailwind('ml-2 flex-1')}>
+            <Text style={tailwind('text-sm')} numberOfLines={1}>
+              {addressLine1}
+            </Text>
+            <Text style={tailwind('text-sm')} numberOfLines={1}>
+              {addressLine2}
+            </Text>
+          </View>
+        </View>
+        {hasRating(product) && (
+          <SimpleRating
+            value={product?.average_rating}
+            count={product?.review_count}
+            titleStyle={tailwind('text-sm')}
+          />
+        )}
+      </View>
+      <View style={tailwind('flex-row flex-wrap px-3 pt-2 pb-3')}>
+        {(building.tags ?? []).slice(0, 2).map((tag, i) => (
+          <Pill
+            key={`${tag.label}-${i}`}
+            label={tag.label}
+            category={tag.category}
+            style={tailwind('mr-1 mb-1')}
+          />
+        ))}
+      </View>
+    </CardTouchable>
+  );
+}

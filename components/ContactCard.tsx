@@ -1,0 +1,92 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import { titleCase } from '../common/utils';
+import { trackBuildingContactSaveTap } from '../common/tracking';
+import { Users } from '../services';
+import type { ContactData } from '../services/contacts';
+import { loadSavedContacts } from '../state/saved';
+import { colors, tailwind } from '../theme';
+import { cardContainer } from './cardContainer';
+import { CONTACT_PICTURE, PROPERTIES_PICTURE } from './cardPictures';
+import { hasRating, propertyCount } from './cardText';
+import { Pill } from './Pill';
+import { SaveButton } from './SaveButton';
+import { SimpleRating } from './SimpleRating';
+import { useCardNavigation } from './useCardNavigation';
+import { useIsMounted } from './useIsMounted';
+import { useSaveHeart } from './useSaveHeart';
+
+export interface ContactCardProps {
+  contact: ContactData;
+  /** Passed by the saved tab; the heart follows the saved list whatever it says. */
+  isSaved?: boolean;
+}
+
+export function ContactCard({ contact }: ContactCardProps) {
+  const isMounted = useIsMounted();
+  const navigation = useCardNavigation();
+  const product = contact.product_contact;
+  const heart = useSaveHeart({
+    recordId: contact.id,
+    saveId: product?.id,
+    savedList: 'savedContacts',
+    save: Users.saveContact,
+    unsave: Users.unsaveContact,
+    reload: loadSavedContacts,
+    track: (saved) => trackBuildingContactSaveTap(contact, saved),
+  });
+  if (!isMounted) return null;
+
+  const name = contact.name ? titleCase(contact.name) : 'Unknown';
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => navigation.push('Contact', { contactId: String(contact.id) })}
+      style={[tailwind('my-2.5 mx-2'), cardContainer.container]}
+    >
+      <View style={tailwind('p-3')}>
+        <View style={tailwind('flex-row items-center mb-2')}>
+          <Image source={CONTACT_PICTURE} />
+          <Text style={tailwind('ml-2 w-3/4 text-base font-bold text-left')}>{name}</Text>
+          {heart.hasHeart && (
+            <SaveButton
+              active={heart.saved}
+              onPress={heart.onSavePress}
+              size={24}
+              fillColor={colors.white}
+              activeFillColor={colors.purple}
+              outlineColor={colors.black}
+              activeOutlineColor={colors.purple}
+              style={tailwind('absolute top-0 right-0')}
+            />
+          )}
+        </View>
+        {contact.roles && <Text style={tailwind('text-base')}>{contact.roles.join(', ')}</Text>}
+        <View style={tailwind('flex-row flex-wrap my-1')}>
+          {(contact.tags ?? []).slice(0, 2).map((tag, i) => (
+            <Pill
+              key={`${tag.label}-${i}`}
+              label={tag.label}
+              category={tag.category}
+              style={tailwind('mr-1 mb-1')}
+            />
+          ))}
+        </View>
+        <View style={tailwind('flex-row items-center')}>
+          <Image source={PROPERTIES_PICTURE} />
+          <Text style={tailwind('ml-1 text-base')}>{propertyCount(contact.no_buildings)}</Text>
+          {hasRating(product) && (
+            <SimpleRating
+              value={product?.average_rating}
+              count={product?.review_count}
+              containerStyle={tailwind('flex-1 justify-end')}
+              titleStyle={tailwind('text-base')}
+            />
+          )}
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
