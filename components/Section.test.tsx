@@ -1,3 +1,4 @@
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -27,7 +28,7 @@ describe.each([
 describe('Section', () => {
   it('draws an empty padded container without children', async () => {
     await renderWithApp(<Section style={{ marginTop: 3 }} />);
-    const frame = screen.toJSON() as { children: unknown; props: { style: unknown } };
+    const frame = screen.toJSON() as ReactTestRendererJSON;
     expect(frame.children).toBeNull();
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
       marginLeft: expect.any(Number),
