@@ -36,7 +36,6 @@ export function authReducer(state: AuthSliceState = initialAuthState, action: Un
     case AuthActionTypes.LogIn:
       return { ...state, currentUser: action.user as AuthUser, isLoggedIn: true };
     case AuthActionTypes.Logout: {
-      analytics.clearUser();
       const { currentUser: _dropped, ...rest } = state;
       return { ...rest, isLoggedIn: false };
     }
@@ -82,6 +81,7 @@ export const login =
 
 export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: AuthActionTypes.Logout });
+  analytics.clearUser();
   dispatch(resetReview());
   dispatch(resetProfile());
   dispatch(resetSaved());
