@@ -2,29 +2,34 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { startDevServer, type DevServer } from './server';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { negotiateEncoding, startDevServer, type DevServer } from './server';
 
 interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  raw: Buffer;
 }
 
 // Raw requests, so that the path reaches the server exactly as written here.
-function send(server: DevServer, method: string, path: string, accept: string): Promise<Answer> {
+function send(
+  server: DevServer,
+  method: string,
+  path: string,
+  accept: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<Answer> {
   return new Promise((resolveAnswer, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: server.port, method, path, headers: { accept } },
+      { host: '127.0.0.1', port: server.port, method, path, headers: { accept, ...extraHeaders } },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolveAnswer({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString(),
-          }),
-        );
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          resolveAnswer({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw });
+        });
       },
     );
     req.on('error', reject);
@@ -35,6 +40,8 @@ function send(server: DevServer, method: string, path: string, accept: string): 
 const SHELL = '<!doctype html><div id="root"></div>';
 const PAGE = 'text/html,application/xhtml+xml,*/*;q=0.8';
 const DATA = 'application/json, text/plain, */*';
+const BIG_SCRIPT = `${'globalThis.modules.push(function () { return "a module of the bundle"; });\n'.repeat(200)}`;
+const BIG_SCRIPT_PATH = '/_expo/static/js/web/feature-9c8d.js';
 
 describe('serving the web build', () => {
   let folder: string;
@@ -45,6 +52,9 @@ describe('serving the web build', () => {
     const files: Record<string, string> = {
       'dist/index.html': SHELL,
       'dist/_expo/static/js/web/index-0a1b.js': 'globalThis.started = true;',
+      [`dist${BIG_SCRIPT_PATH}`]: BIG_SCRIPT,
+      'dist/manifest.json': JSON.stringify({ names: Array.from({ length: 200 }, (_, i) => `name ${i}`) }),
+      'dist/assets/picture.4f5e.png': 'png '.repeat(1000),
       'dist/assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito 400.ttf': 'font bytes',
       'secret.txt': 'outside the build',
     };
@@ -120,5 +130,96 @@ describe('serving the web build', () => {
     const bundle = await send(server, 'GET', '/_expo/static/js/web/index-0a1b.js', '*/*');
     expect(shell.headers['cache-control']).toBe('no-store');
     expect(bundle.headers['cache-control']).toContain('immutable');
+  });
+
+  const decode: Record<string, (raw: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    { name: 'brotli when offered first', offered: 'br, gzip', encoding: 'br' },
+    { name: 'brotli over gzip in any order', offered: 'gzip, deflate, br', encoding: 'br' },
+    { name: 'gzip when brotli is refused', offered: 'gzip, br;q=0', encoding: 'gzip' },
+    { name: 'gzip when it is all that is offered', offered: 'gzip', encoding: 'gzip' },
+    { name: 'any encoding for a wildcard', offered: '*', encoding: 'br' },
+    { name: 'the file as is for identity only', offered: 'identity', encoding: undefined },
+    {
+      name: 'the file as is when every encoding is refused',
+      offered: 'br;q=0, gzip;q=0',
+      encoding: undefined,
+    },
+  ])('sends a script in $name', async ({ offered, encoding }) => {
+    const answer = await send(server, 'GET', BIG_SCRIPT_PATH, '*/*', { 'accept-encoding': offered });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.raw.length));
+    const body = encoding ? decode[encoding](answer.raw) : answer.raw;
+    expect(body.toString()).toBe(BIG_SCRIPT);
+    if (encoding) expect(answer.raw.length).toBeLessThan(BIG_SCRIPT.length / 4);
+  });
+
+  it('compresses data files too and leaves pictures as they are', async () => {
+    const manifest = await send(server, 'GET', '/manifest.json', '*/*', { 'accept-encoding': 'gzip' });
+    const picture = await send(server, 'GET', '/assets/picture.4f5e.png', 'image/*', {
+      'accept-encoding': 'gzip, br',
+    });
+    expect(manifest.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(manifest.raw).toString()).names).toHaveLength(200);
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.body).toBe('png '.repeat(1000));
+  });
+
+  it('answers HEAD of a compressed file with the compressed length and no body', async () => {
+    const full = await send(server, 'GET', BIG_SCRIPT_PATH, '*/*', { 'accept-encoding': 'br' });
+    const head = await send(server, 'HEAD', BIG_SCRIPT_PATH, '*/*', { 'accept-encoding': 'br' });
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(String(full.raw.length));
+    expect(head.body).toBe('');
+  });
+
+  it('compresses a file again once the build replaced it', async () => {
+    const path = join(folder, `dist${BIG_SCRIPT_PATH}`);
+    const before = await send(server, 'GET', BIG_SCRIPT_PATH, '*/*', { 'accept-encoding': 'gzip' });
+    writeFileSync(path, `${BIG_SCRIPT}// rebuilt\n`);
+    try {
+      const after = await send(server, 'GET', BIG_SCRIPT_PATH, '*/*', { 'accept-encoding': 'gzip' });
+      expect(gunzipSync(before.raw).toString()).toBe(BIG_SCRIPT);
+      expect(gunzipSync(after.raw).toString()).toBe(`${BIG_SCRIPT}// rebuilt\n`);
+    } finally {
+      writeFileSync(path, BIG_SCRIPT);
+    }
+  });
+
+  it.each([
+    { name: 'the shell', path: '/', accept: PAGE, cache: 'no-store' },
+    { name: 'a route opened in the browser', path: '/buildings/12', accept: PAGE, cache: 'no-store' },
+    {
+      name: 'a hashed script',
+      path: BIG_SCRIPT_PATH,
+      accept: '*/*',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    {
+      name: 'a hashed asset',
+      path: '/assets/picture.4f5e.png',
+      accept: 'image/*',
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { name: 'a file without a hash in its name', path: '/manifest.json', accept: '*/*', cache: 'no-cache' },
+  ])('caches $name as "$cache"', async ({ path, accept, cache }) => {
+    const answer = await send(server, 'GET', path, accept, { 'accept-encoding': 'br, gzip' });
+    expect(answer.headers['cache-control']).toBe(cache);
+  });
+});
+
+describe('negotiateEncoding', () => {
+  it.each([
+    { name: 'no header', header: undefined, encoding: undefined },
+    { name: 'an empty header', header: '', encoding: undefined },
+    { name: 'upper-case names with spaces', header: ' GZIP , BR ', encoding: 'br' },
+    { name: 'a weighted brotli still above zero', header: 'gzip;q=1.0, br;q=0.1', encoding: 'br' },
+    { name: 'a wildcard refused, gzip named', header: 'gzip, *;q=0', encoding: 'gzip' },
+    { name: 'only encodings the server does not make', header: 'deflate, zstd', encoding: undefined },
+  ])('picks $encoding for $name', ({ header, encoding }) => {
+    expect(negotiateEncoding(header)).toBe(encoding);
   });
 });

@@ -1,7 +1,10 @@
 import { createReadStream, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { HttpError, Router, sendError, sendJson, type Request } from './http';
 import { registerRoutes } from './routes';
 import { createState, type ServerState } from './state';
@@ -31,6 +34,59 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
+
+// Below this size a compressed answer saves less than the work of making it.
+const MIN_COMPRESS_BYTES = 1024;
+const COMPRESSIBLE_TYPE =
+  /^(text\/|application\/(javascript|json|manifest\+json|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+
+type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to answer in, from the request's Accept-Encoding: brotli before gzip, each only when the
+ * client accepts it (an explicit q=0 refuses it, `*` stands for any encoding not named).
+ */
+export function negotiateEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  if (!acceptEncoding) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const).find((name) => weightOf(name) > 0);
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function compress(raw: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipped(raw, { level: 9 });
+  return brotli(raw, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+    },
+  });
+}
+
+// Each file of the build is compressed once per encoding and version (its size and time of change).
+const compressedFiles = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function compressedFile(path: string, version: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding} ${path}`;
+  const cached = compressedFiles.get(key);
+  if (cached?.version === version) return cached.body;
+  const body = readFile(path).then((raw) => compress(raw, encoding));
+  compressedFiles.set(key, { version, body });
+  body.catch(() => {
+    if (compressedFiles.get(key)?.body === body) compressedFiles.delete(key);
+  });
+  return body;
+}
 
 export interface DevServerOptions {
   port?: number;
@@ -76,10 +132,10 @@ function parseJsonBody(raw: Buffer, contentType: string | undefined): unknown {
   }
 }
 
-function fileSize(path: string): number | undefined {
+function fileVersion(path: string): { size: number; version: string } | undefined {
   try {
     const stats = statSync(path);
-    return stats.isFile() ? stats.size : undefined;
+    return stats.isFile() ? { size: stats.size, version: `${stats.size}-${stats.mtimeMs}` } : undefined;
   } catch {
     return undefined;
   }
@@ -106,28 +162,43 @@ function serveStatic(
   const shell = join(root, 'index.html');
   let target = relative === '/' ? shell : resolve(root, `.${relative}`);
   if (target !== root && !target.startsWith(root + sep)) return false;
-  let size = fileSize(target);
-  if (size === undefined && relative === '/favicon.ico') {
+  let file = fileVersion(target);
+  if (file === undefined && relative === '/favicon.ico') {
     // Browsers ask for it on every page; a build without an icon should not read as a broken page.
     res.writeHead(204, { 'Cache-Control': 'no-cache' });
     res.end();
     return true;
   }
-  if (size === undefined) {
+  if (file === undefined) {
     // Only a browser navigation (not a missing asset nor an API call) falls back to the single-page shell.
     const navigation = (req.headers.accept ?? '').includes('text/html');
     if (!navigation || extname(relative) !== '') return false;
     target = shell;
-    size = fileSize(target);
-    if (size === undefined) return false;
+    file = fileVersion(target);
+    if (file === undefined) return false;
   }
+  const contentType = CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
+  // Files under these folders carry a hash of their content in their names.
   const hashed = /^\/(_expo\/static|assets)\//.test(relative);
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentType,
     'Cache-Control':
       target === shell ? 'no-store' : hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  const compressible = file.size >= MIN_COMPRESS_BYTES && COMPRESSIBLE_TYPE.test(contentType);
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : undefined;
+  if (encoding) {
+    compressedFile(target, file.version, encoding).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      () => res.destroy(),
+    );
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': file.size });
   if (req.method === 'HEAD') {
     res.end();
     return true;
