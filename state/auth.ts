@@ -6,6 +6,7 @@ import { resetChatClient } from './message';
 import { resetProfile, updateProfileAction } from './profile';
 import { resetReview } from './review';
 import { resetSaved } from './saved';
+import type { SlicePersistence } from './slicePersistence';
 import type { AppThunk } from './types';
 
 /**
@@ -23,6 +24,32 @@ export interface AuthSliceState {
   isLoggedIn: boolean;
   currentUser?: AuthUser;
 }
+
+/** The authentication user as plain data: its own fields, no tokens, no methods. */
+function plainAuthUser(authUser: AuthUser): AuthUser {
+  const user = authUser as AuthUser & Record<string, unknown>;
+  const providers = Array.isArray(user.providerData)
+    ? (user.providerData as Record<string, unknown>[]).map((p) => ({
+        providerId: p?.providerId,
+        uid: p?.uid,
+        email: p?.email,
+        displayName: p?.displayName,
+      }))
+    : undefined;
+  const plain: Record<string, unknown> = { uid: user.uid };
+  const copy: Record<string, unknown> = {
+    email: user.email,
+    displayName: user.displayName,
+    emailVerified: user.emailVerified,
+    providerId: user.providerId,
+    providerData: providers,
+    one_signal_id: user.one_signal_id,
+  };
+  for (const [field, value] of Object.entries(copy)) if (value !== undefined) plain[field] = value;
+  return plain as unknown as AuthUser;
+}
+
+export const authPersistence: SlicePersistence<AuthSliceState> = { savedAs: { currentUser: plainAuthUser } };
 
 export const AuthActionTypes = {
   LogIn: 'AuthState/LogIn',

@@ -3,6 +3,7 @@ import { Buildings } from '../services/buildings';
 import { Cities } from '../services/cities';
 import { Listings } from '../services/listings';
 import { Resources } from '../services/resources';
+import type { SlicePersistence } from './slicePersistence';
 import { fulfilled, pending, rejected, type AppThunk } from './types';
 
 export interface HomeSliceState {
@@ -111,4 +112,4 @@ export const fetchBanner = (): AppThunk<Promise<void>> => async (dispatch, getSt
 
 export const resetHome = () => ({ type: HomeActionTypes.Reset_home_state });
 
-export const transientHomeFields = { fetchingKeys: [] as string[] } satisfies Partial<HomeSliceState>;
+export const homePersistence: SlicePersistence<HomeSliceState> = { transient: { fetchingKeys: [] } };

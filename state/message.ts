@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { ChatChannel, ChatMessage } from '../platform/chat';
 import { connectChat, disconnectChat } from '../services/chat';
 import { Cities } from '../services/cities';
+import { plainChatObject, type SlicePersistence } from './slicePersistence';
 import type { AppThunk } from './types';
 
 /** A chat channel or message restored from the device: its data, none of the chat client's operations. */
@@ -92,4 +93,7 @@ export const getDwelviaSupportId = (): AppThunk<Promise<void>> => async (dispatc
   if (uid) dispatch(setSupportUid(uid));
 };
 
-export const transientMessageFields = { isChatReady: false } satisfies Partial<MessageSliceState>;
+export const messagePersistence: SlicePersistence<MessageSliceState> = {
+  transient: { isChatReady: false },
+  savedAs: { channel: plainChatObject, thread: plainChatObject },
+};

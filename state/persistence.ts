@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { parse, stringify } from 'flatted';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import { analytics } from '../common/analytics';
-import type { AuthUser } from './auth';
-import { transientHomeFields } from './home';
-import { transientMessageFields } from './message';
-import { transientProfileFields } from './profile';
+import { tenantPortalPersistence } from '../screens/portal/tenantPortalSlice';
+import { authPersistence } from './auth';
+import { homePersistence } from './home';
+import { messagePersistence } from './message';
+import { profilePersistence } from './profile';
 import { sliceReducers, SLICE_KEYS, type SliceKey } from './rootReducer';
-import { transientSavedFields } from './saved';
+import { savedPersistence } from './saved';
+import type { SlicePersistence } from './slicePersistence';
+import type { RootState } from './types';
 
 /** The circular-safe encoding of one value: each record, list and distinct text is written once. */
 export const encodeCircular = (value: unknown): string => stringify(value);
@@ -15,105 +18,35 @@ export const decodeCircular = (text: string): unknown => parse(text);
 
 type Slice = Record<string, unknown>;
 
+const declarations: { [K in SliceKey]?: SlicePersistence<RootState[K]> } = {
+  auth: authPersistence,
+  home: homePersistence,
+  message: messagePersistence,
+  profile: profilePersistence,
+  saved: savedPersistence,
+  tenantPortal: tenantPortalPersistence,
+};
+
 function initialStateOf(key: SliceKey): Slice {
   return sliceReducers[key](undefined, { type: '@@dwelvia/INIT' }) as Slice;
-}
-
-/** The authentication user as plain data: its own fields, no tokens, no methods. */
-function plainAuthUser(authUser: AuthUser): AuthUser {
-  const user = authUser as AuthUser & Record<string, unknown>;
-  const providers = Array.isArray(user.providerData)
-    ? (user.providerData as Record<string, unknown>[]).map((p) => ({
-        providerId: p?.providerId,
-        uid: p?.uid,
-        email: p?.email,
-        displayName: p?.displayName,
-      }))
-    : undefined;
-  const plain: Record<string, unknown> = { uid: user.uid };
-  const copy: Record<string, unknown> = {
-    email: user.email,
-    displayName: user.displayName,
-    emailVerified: user.emailVerified,
-    providerId: user.providerId,
-    providerData: providers,
-    one_signal_id: user.one_signal_id,
-  };
-  for (const [field, value] of Object.entries(copy)) if (value !== undefined) plain[field] = value;
-  return plain as unknown as AuthUser;
-}
-
-const CLIENT_FIELDS = new Set(['_client', 'client', 'getClient']);
-
-/** A copy of plain data without functions and without the chat client; cycles and sharing stay. */
-function plainCopy(value: unknown, seen = new Map<object, unknown>()): unknown {
-  if (typeof value !== 'object' || value === null) return typeof value === 'function' ? undefined : value;
-  if (value instanceof Date) return value;
-  if (seen.has(value)) return seen.get(value);
-  if (Array.isArray(value)) {
-    const list: unknown[] = [];
-    seen.set(value, list);
-    for (const item of value) list.push(plainCopy(item, seen));
-    return list;
-  }
-  const record: Record<string, unknown> = {};
-  seen.set(value, record);
-  for (const [field, item] of Object.entries(value)) {
-    if (CLIENT_FIELDS.has(field) || typeof item === 'function') continue;
-    record[field] = plainCopy(item, seen);
-  }
-  return record;
-}
-
-/** A chat channel or message as plain data, without the client it is bound to. */
-function plainChatObject(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  const record = value as Record<string, unknown>;
-  if ('_client' in record || typeof record.getClient === 'function') {
-    return { id: record.id, cid: record.cid, type: record.type, data: plainCopy(record.data ?? null) };
-  }
-  return plainCopy(record);
 }
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : typeof err;
 }
 
-function lastFour(text: unknown): unknown {
-  return typeof text === 'string' && text.length > 4 ? text.slice(-4) : text;
-}
-
-/** What of a slice may be written to the device: no secret in the clear, no live SDK object. */
+/** What of a slice may be written to the device: its declared fields in their reduced form. */
 export function prepareSliceForSave(key: SliceKey, slice: Slice): Slice {
-  switch (key) {
-    case 'auth':
-      return slice.currentUser
-        ? { ...slice, currentUser: plainAuthUser(slice.currentUser as AuthUser) }
-        : slice;
-    case 'message':
-    case 'tenantPortal': {
-      if (slice.channel === undefined && slice.thread === undefined) return slice;
-      const next = { ...slice };
-      if (slice.channel !== undefined) next.channel = plainChatObject(slice.channel);
-      if (slice.thread !== undefined) next.thread = plainChatObject(slice.thread);
-      return next;
-    }
-    case 'profile': {
-      const profile = slice.userProfile as Record<string, unknown> | undefined;
-      if (!profile?.ssn) return slice;
-      return { ...slice, userProfile: { ...profile, ssn: lastFour(profile.ssn) } };
-    }
-    default:
-      return slice;
+  const savedAs = declarations[key]?.savedAs as Record<string, (value: unknown) => unknown> | undefined;
+  let prepared: Slice | undefined;
+  for (const [field, reduce] of Object.entries(savedAs ?? {})) {
+    const value = slice[field];
+    if (value === undefined || value === null) continue;
+    prepared ??= { ...slice };
+    prepared[field] = reduce(value);
   }
+  return prepared ?? slice;
 }
-
-const transientFields: Partial<Record<SliceKey, Slice>> = {
-  profile: transientProfileFields,
-  saved: transientSavedFields,
-  home: transientHomeFields,
-  message: transientMessageFields,
-};
 
 /** A restored slice: busy flags of the last run say nothing about this one. */
 export function prepareRestoredSlice(key: SliceKey, slice: unknown): Slice {
@@ -121,7 +54,7 @@ export function prepareRestoredSlice(key: SliceKey, slice: unknown): Slice {
     analytics.warn('persisted slice is not a record; starting it fresh', key);
     return initialStateOf(key);
   }
-  const transient = transientFields[key];
+  const transient = declarations[key]?.transient;
   return transient ? { ...(slice as Slice), ...transient } : (slice as Slice);
 }
 

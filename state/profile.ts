@@ -3,6 +3,7 @@ import { analytics } from '../common/analytics';
 import { Users } from '../services/users';
 import type { NotificationType } from '../services/users/types';
 import { reduceListLoad, type ListLoad } from './listLoads';
+import type { SlicePersistence } from './slicePersistence';
 import { fulfilled, pending, rejected, type AppDispatch, type AppThunk } from './types';
 
 export interface UserProfile {
@@ -82,6 +83,19 @@ export const initialProfileState: ProfileSliceState = {
   userApplications: [],
   userPlaidAccounts: [],
   userProfile: placeholderProfile(),
+};
+
+function lastFour(text: string): string {
+  return text.length > 4 ? text.slice(-4) : text;
+}
+
+export const profilePersistence: SlicePersistence<ProfileSliceState> = {
+  transient: transientProfileFields,
+  // Only the last four digits of the SSN ever reach the device.
+  savedAs: {
+    userProfile: (profile) =>
+      typeof profile.ssn === 'string' && profile.ssn ? { ...profile, ssn: lastFour(profile.ssn) } : profile,
+  },
 };
 
 const profileLists: Record<string, ListLoad<ProfileSliceState>> = {

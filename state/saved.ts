@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { Users } from '../services/users';
 import { reduceListLoad, type ListLoad } from './listLoads';
+import type { SlicePersistence } from './slicePersistence';
 import type { AppThunk } from './types';
 
 export interface SavedSliceState {
@@ -38,6 +39,8 @@ export const initialSavedState: SavedSliceState = {
   savedContacts: [],
   savedResources: [],
 };
+
+export const savedPersistence: SlicePersistence<SavedSliceState> = { transient: transientSavedFields };
 
 export function savedReducer(
   state: SavedSliceState = initialSavedState,

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { plainChatObject, type SlicePersistence } from '../../state/slicePersistence';
 
 export interface TenantPortalSliceState {
   channel?: unknown;
@@ -8,6 +9,10 @@ export interface TenantPortalSliceState {
 }
 
 export const initialTenantPortalState: TenantPortalSliceState = {};
+
+export const tenantPortalPersistence: SlicePersistence<TenantPortalSliceState> = {
+  savedAs: { channel: plainChatObject, thread: plainChatObject },
+};
 
 export function tenantPortalReducer(
   state: TenantPortalSliceState = initialTenantPortalState,
