@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { Linking, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PartnershipResourceCategory } from '../common/constants';
+import { trackResourceSaveTap } from '../common/tracking';
+import { alert } from '../platform/alert';
+import { Users } from '../services';
+import type { ResourceItem } from '../services/resources';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { loadSavedResources } from '../state/saved';
+import type { RootState } from '../state/types';
+import { colors, commonStyles, tailwind } from '../theme';
+import { cardContainer } from './cardContainer';
+import { CardTouchable } from './CardTouchable';
+import { Icon } from './Icon';
+import { ImageCard } from './ImageCard';
+import { SaveButton } from './SaveButton';
+import { isSecureAddress } from './secureAddress';
+import { useCardNavigation, type CardNavigation } from './useCardNavigation';
+import { useSaveHeart } from './useSaveHeart';
+
+export interface ResourceCardProps {
+  item?: ResourceItem | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+const isSignedIn = (auth: RootState['auth']) => auth.isLoggedIn && Boolean(auth.currentUser);
+
+// Screens whose saved resources were asked for already: a list of guides loads them once, not once a card.
+const screensLoaded = new WeakSet<CardNavigation>();
+
+function useSavedResourcesOncePerScreen(): void {
+  const navigation = useCardNavigation();
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  useEffect(() => {
+    if (!signedIn || screensLoaded.has(navigation)) return;
+    screensLoaded.add(navigation);
+    dispatch(loadSavedResources());
+  }, [signedIn, navigation, dispatch]);
+}
+
+export function ResourceCard({ item, style }: ResourceCardProps) {
+  const navigation = useCardNavigation();
+  useSavedResourcesOncePerScreen();
+  const heart = useSaveHeart({
+    recordId: item?.id,
+    saveId: item?.id,
+    savedList: 'savedResources',
+    save: Users.saveResource,
+    unsave: Users.unsaveResource,
+    reload: loadSavedResources,
+    track: (saved) => item && trackResourceSaveTap(item.id, saved),
+    isSignedIn,
+  });
+  if (!item) return null;
+
+  const open = () => {
+    if (!isSecureAddress(item.url)) {
+      alert('Page not available', 'This page cannot be opened. Please try again later.', [{ text: 'OK' }]);
+      return;
+    }
+    if (item.category === PartnershipResourceCategory) {
+      void Linking.openURL(item.url);
+    } else {
+      navigation.navigate('WebView', { uri: item.url, title: item.title ?? '' });
+    }
+  };
+
+  return (
+    <CardTouchable
+      onPress={open}
+      accessibilityLabel={item.title ?? 'Guide'}
+      style={[tailwind('w-full mb-8 border border-light-30 rounded-3xl'), cardContainer.container, style]}
+    >
+      <ImageCard imageSrc={{ uri: item.image }} imageStyle={tailwind('h-60')} />
+      {heart.hasHeart && (
+        <SaveButton
+          active={heart.saved}
+          onPress={heart.onSavePress}
+          style={[tailwind('absolute top-3 right-3'), commonStyles.shadow]}
+        />
+      )}
+      <View style={tailwind('flex-row items-center p-3')}>
+        <Text style={tailwind(`${item.icon ? 'w-5/6' : 'w-full'} text-base font-semibold`)}>
+          {item.title}
+        </Text>
+        {item.icon ? (
+          <View style={tailwind('w-1/6 items-center')}>
+            <Icon type="simple-line-icon" name={item.icon} size={25} color={colors.purple} />
+          </View>
+        ) : null}
+      </View>
+    </CardTouchable>
+  );
+}

@@ -1,0 +1,38 @@
+import { Text, View } from 'react-native';
+
+import { fromNow, type DateInput } from '../common/utils';
+import type { ReviewData } from '../services/reviews';
+import { colors, tailwind } from '../theme';
+import { cardContainer } from './cardContainer';
+import { shortTitle } from './cardText';
+import { CardTouchable } from './CardTouchable';
+import { ReviewIcon } from './drawings/ReviewIcon';
+import { StarRating } from './StarRating';
+
+export interface ReviewCardProps {
+  review: ReviewData;
+  onPress?: () => void;
+}
+
+const doNothing = () => {};
+
+export function ReviewCard({ review, onPress = doNothing }: ReviewCardProps) {
+  const isCurrent = review.is_current_tenant === true || review.isCurrent === true;
+  const age = review.createdAt ? fromNow(review.createdAt as DateInput) : (review.created_time ?? '');
+  const title = shortTitle(review.title);
+  return (
+    <CardTouchable
+      onPress={() => onPress()}
+      accessibilityLabel={title || 'Review'}
+      style={[tailwind('my-2 mx-1.5 p-4'), cardContainer.container]}
+    >
+      <View style={tailwind('flex-row items-center')}>
+        <ReviewIcon />
+        <Text style={tailwind('ml-2 font-bold')}>{`${isCurrent ? 'Current' : 'Former'} Tenant`}</Text>
+      </View>
+      <Text style={[tailwind('mt-1 text-sm'), { color: colors.blackTranslucent }]}>{age}</Text>
+      {title ? <Text style={tailwind('mt-2 font-semibold')}>{title}</Text> : null}
+      <StarRating rating={review.rating} isDisabled style={tailwind('mt-2')} />
+    </CardTouchable>
+  );
+}
