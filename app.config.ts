@@ -8,6 +8,7 @@ const SETTING_NAMES = [
   'DWELVIA_LOCAL_URL',
   'DWELVIA_API_URL',
   'DWELVIA_ACCOUNT_CHECK_URL',
+  'DWELVIA_SAMPLE_EMAIL',
   'DWELVIA_WEB_URL',
   'DWELVIA_CONTACT_EMAIL',
   'DWELVIA_SUPPORT_EMAIL',
@@ -31,6 +32,36 @@ for (const name of SETTING_NAMES) {
   if (value !== undefined && value !== '') settings[name] = value;
 }
 
+// The Nunito faces are embedded in the phone apps at build time, each under its PostScript name (the name
+// iOS reads from the file, and the family name given to Android), so no text waits for a face to load.
+const NUNITO_FACES: [name: string, folder: string, weight: number, style: 'normal' | 'italic'][] = [
+  ['Nunito-ExtraLight', '200ExtraLight', 200, 'normal'],
+  ['Nunito-ExtraLightItalic', '200ExtraLight_Italic', 200, 'italic'],
+  ['Nunito-Light', '300Light', 300, 'normal'],
+  ['Nunito-LightItalic', '300Light_Italic', 300, 'italic'],
+  ['Nunito-Regular', '400Regular', 400, 'normal'],
+  ['Nunito-Italic', '400Regular_Italic', 400, 'italic'],
+  ['Nunito-SemiBold', '600SemiBold', 600, 'normal'],
+  ['Nunito-SemiBoldItalic', '600SemiBold_Italic', 600, 'italic'],
+  ['Nunito-Bold', '700Bold', 700, 'normal'],
+  ['Nunito-BoldItalic', '700Bold_Italic', 700, 'italic'],
+  ['Nunito-ExtraBold', '800ExtraBold', 800, 'normal'],
+  ['Nunito-ExtraBoldItalic', '800ExtraBold_Italic', 800, 'italic'],
+  ['Nunito-Black', '900Black', 900, 'normal'],
+  ['Nunito-BlackItalic', '900Black_Italic', 900, 'italic'],
+];
+const fontFile = (folder: string) =>
+  `./node_modules/@expo-google-fonts/nunito/${folder}/Nunito_${folder}.ttf`;
+export const fontPlugin = {
+  ios: { fonts: NUNITO_FACES.map(([, folder]) => fontFile(folder)) },
+  android: {
+    fonts: NUNITO_FACES.map(([name, folder, weight, style]) => ({
+      fontFamily: name,
+      fontDefinitions: [{ path: fontFile(folder), weight, style }],
+    })),
+  },
+};
+
 const config: ExpoConfig = {
   name: 'dwelvia',
   slug: 'dwelvia',
@@ -41,6 +72,7 @@ const config: ExpoConfig = {
   android: { package: 'com.dwelvia.app' },
   web: { bundler: 'metro', output: 'single' },
   scheme: 'dwelvia',
+  plugins: [['expo-font', fontPlugin]],
   extra: { settings },
 };
 

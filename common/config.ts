@@ -26,6 +26,8 @@ function build(settings: Settings, localOrigin: string) {
     localOrigin: local,
     apiBaseUrl: settings.DWELVIA_API_URL ?? `${local}/api/`,
     accountCheckUrl: settings.DWELVIA_ACCOUNT_CHECK_URL ?? `${local}/legacy`,
+    /** The sample address shown in the sign-in modal's empty e-mail field. */
+    sampleEmail: settings.DWELVIA_SAMPLE_EMAIL ?? 'name@example.com',
     webUrl: settings.DWELVIA_WEB_URL ?? `${local}/site`,
     /** Where renters write to the maker (feedback, referrals, applicant questions). */
     contactEmail: settings.DWELVIA_CONTACT_EMAIL ?? 'hello@dwelvia.example',

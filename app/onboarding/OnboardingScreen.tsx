@@ -1,11 +1,13 @@
-import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { tailwind } from '../../theme';
+import type { RootStackScreenProps } from '../navigation';
+import { OnboardingCarousel } from './OnboardingCarousel';
 
-/** The first-run pages shown before anything else. */
-export function OnboardingScreen() {
+/** Route "Onboarding": the first-run introduction. */
+export function OnboardingScreen({ navigation }: RootStackScreenProps<'Onboarding'>) {
   return (
-    <View style={tailwind('flex-1 bg-white items-center justify-center')} testID="onboarding-screen">
-      <Text>Welcome</Text>
-    </View>
+    <SafeAreaView style={tailwind('flex-1 bg-white')} testID="onboarding-screen">
+      <OnboardingCarousel navigation={navigation} />
+    </SafeAreaView>
   );
 }
