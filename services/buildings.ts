@@ -1,44 +1,15 @@
 import { analytics } from '../common/analytics';
 import { CURRENT_CITY, LISTING_STATUS_MAP } from '../common/constants';
 import { resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
-import type { ContactData } from './contacts';
+import type { BuildingData, BuildingResponses, ContactData, OpenDataRecord } from './catalogRecords';
 import { getCollection, writeDocument, type DocumentData, type DocumentRecord } from './firestore';
 import { callFunction } from './functions';
 import { formatListingFromApi, type ListingData } from './listings';
 import type { ReviewData } from './reviews';
 
 export { LISTING_STATUS_MAP };
-
-/** A government-data or status tag; its `key` chooses the rows a tap loads. */
-export interface Tag {
-  label: string;
-  category?: 'warning' | 'good' | 'bad' | string;
-  key?: string;
-  collection?: 'open_violations' | 'evictions' | 'litigations' | 'bedbugViolations' | string;
-}
-
-export interface ProductBuilding {
-  id: number | string;
-  is_claimed?: boolean;
-  average_rating?: number;
-  review_count?: number;
-}
-
-/** The public building record; `id` is the public id, `product_building.id` the product id. */
-export interface BuildingData {
-  id: number | string;
-  full_address?: string;
-  address_slug?: string;
-  images?: string[];
-  cached_image?: string;
-  tags?: Tag[];
-  built_year?: number;
-  no_floors?: number;
-  no_units?: number;
-  location?: { lat: number; lon: number };
-  product_building?: ProductBuilding;
-  [field: string]: unknown;
-}
+export { emptyResponses } from './catalogRecords';
+export type { BuildingData, BuildingResponses, OpenDataRecord, ProductBuilding, Tag } from './catalogRecords';
 
 /** A category average in the building form. */
 export interface RatingSummary {
@@ -47,34 +18,6 @@ export interface RatingSummary {
   min_description?: string;
   max_description?: string;
 }
-
-/** The answer counts of a building's or an owner's reviews. */
-export interface BuildingResponses {
-  num_reviews: number | null;
-  num_recommend_building: number | null;
-  num_approve_owner: number | null;
-  num_covid_reviews: number | null;
-  num_covid_sanitation: number | null;
-  num_covid_flexible_rent: number | null;
-  num_received_deposit_reviews: number | null;
-  num_received_deposit: number | null;
-  num_rent_stabilized_reviews: number | null;
-  num_rent_stabilized: number | null;
-}
-
-/** The answer counts of reviews before they are loaded: all unknown. */
-export const emptyResponses = (): BuildingResponses => ({
-  num_reviews: null,
-  num_recommend_building: null,
-  num_approve_owner: null,
-  num_covid_reviews: null,
-  num_covid_sanitation: null,
-  num_covid_flexible_rent: null,
-  num_received_deposit_reviews: null,
-  num_received_deposit: null,
-  num_rent_stabilized_reviews: null,
-  num_rent_stabilized: null,
-});
 
 export interface Answer {
   id: number | string;
@@ -87,9 +30,6 @@ export interface Question {
   question: string;
   answers: Answer[];
 }
-
-/** One government-data row, any keys. */
-export type OpenDataRecord = Record<string, unknown>;
 
 const FEED_LENGTH = 20;
 const MAP_BUILDINGS_LIMIT = 500;

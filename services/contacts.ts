@@ -1,28 +1,11 @@
 import isEmpty from 'lodash/isEmpty';
 import { CURRENT_CITY } from '../common/constants';
 import { resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
-import type { BuildingData, BuildingResponses, OpenDataRecord, Tag } from './buildings';
+import type { BuildingData, BuildingResponses, ContactData, OpenDataRecord } from './catalogRecords';
 import { getCollection, type DocumentRecord } from './firestore';
 import type { ReviewData } from './reviews';
 
-export interface ProductContact {
-  id: number | string;
-  average_rating?: number;
-  review_count?: number;
-}
-
-/** A property owner or associate ("contact"). */
-export interface ContactData {
-  id: number | string;
-  name?: string;
-  slug?: string;
-  roles?: string[];
-  tags?: Tag[];
-  no_buildings?: number;
-  no_units?: number;
-  product_contact?: ProductContact;
-  [field: string]: unknown;
-}
+export type { ContactData, ProductContact } from './catalogRecords';
 
 /** A category average in the owner form, with camel-case range descriptions. */
 export interface ContactRatingSummary {

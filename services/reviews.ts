@@ -20,6 +20,7 @@ export interface Rating {
   [field: string]: unknown;
 }
 
+/** The five demographic answers, grouped; an answer the account has not given has no value. */
 export interface DemographicData {
   has_disability?: boolean | null;
   ethnicity?: string[] | null;

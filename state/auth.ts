@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
+import type { AuthUser as ServiceUser } from '../platform/auth';
 import { getPushUserId } from '../platform/push';
 import { resetApplication } from './application';
 import { resetChatClient } from './message';
@@ -13,12 +14,8 @@ import type { AppThunk } from './types';
  * The signed-in user as the authentication service reported it, plus `one_signal_id`, the push
  * service's user id of this device. After a restart it is plain data without the service's methods.
  */
-export interface AuthUser {
-  readonly uid: string;
-  readonly email?: string | null;
-  readonly displayName?: string | null;
-  one_signal_id?: string | null;
-}
+export type AuthUser = Pick<ServiceUser, 'uid'> &
+  Partial<Pick<ServiceUser, 'email' | 'displayName'>> & { one_signal_id?: string | null };
 
 export interface AuthSliceState {
   isLoggedIn: boolean;

@@ -1,21 +1,9 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
-import { Users } from '../services/users';
-import type { NotificationType } from '../services/users/types';
+import { Users, type NotificationType, type UserProfile } from '../services/users';
 import { reduceListLoad, type ListLoad } from './listLoads';
 import type { SlicePersistence } from './slicePersistence';
 import { fulfilled, pending, rejected, type AppDispatch, type AppThunk } from './types';
-
-export interface UserProfile {
-  id: string | number;
-  uid: string;
-  email: string;
-  name: string;
-  ssn: string;
-  id_verification_status: string;
-  subscriptions: unknown[];
-  [field: string]: unknown;
-}
 
 export interface ProfileSliceState {
   isFetchingProfile: boolean;
@@ -62,6 +50,7 @@ export function placeholderProfile(): UserProfile {
     is_email_verified: true,
     managed_buildings: [],
     subscriptions: [],
+    demographic: {},
   };
 }
 

@@ -1,7 +1,13 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { REVIEW_PAGES } from '../common/events';
-import { Reviews, type Rating, type RatingType, type ReviewData } from '../services/reviews';
+import {
+  Reviews,
+  type DemographicData,
+  type Rating,
+  type RatingType,
+  type ReviewData,
+} from '../services/reviews';
 import { Users } from '../services/users';
 import { loadUserReviews, loadUserTenancies, reloadInBackground } from './profile';
 import type { AppThunk } from './types';
@@ -23,13 +29,12 @@ export const ReviewSteps = {
 
 export type ReviewStep = (typeof ReviewSteps)[keyof typeof ReviewSteps];
 
-export interface DemographicData {
-  ethnicity: string[];
-  gender: string[];
-  is_citizen: boolean | null;
-  dob: string | Date | null;
-  has_disability: boolean | null;
-}
+/** The wizard's demographic answers: every one present, the birth date a picked date until it is saved. */
+export type DemographicDraft = {
+  [K in keyof DemographicData]-?: K extends 'dob'
+    ? string | Date | null
+    : NonNullable<DemographicData[K]> | null;
+} & { ethnicity: string[]; gender: string[] };
 
 export interface ReviewDraft {
   id: string | number;
@@ -44,7 +49,7 @@ export interface ReviewDraft {
   is_current_tenant: boolean;
   is_helpful: boolean;
   building: { address: string; id: string | number; slug: string; product_building_id?: string | number };
-  demographic: DemographicData;
+  demographic: DemographicDraft;
   [field: string]: unknown;
 }
 

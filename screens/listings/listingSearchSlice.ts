@@ -1,9 +1,5 @@
 import type { UnknownAction } from 'redux';
-
-export interface Neighborhood {
-  id: string | number;
-  name: string;
-}
+import type { Neighborhood } from '../../services/cities';
 
 export interface ListingFilters {
   selected: Neighborhood[];

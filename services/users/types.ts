@@ -1,14 +1,7 @@
 import type { Timestamp } from '../firestore';
-import type { ReviewData } from '../reviews';
+import type { DemographicData, ReviewData } from '../reviews';
 
-/** The five demographic answers, grouped; an answer the account has not given has no value. */
-export interface DemographicData {
-  ethnicity?: string[] | null;
-  gender?: string[] | null;
-  is_citizen?: boolean | null;
-  dob?: string | null;
-  has_disability?: boolean | null;
-}
+export type { DemographicData } from '../reviews';
 
 export interface NotificationType {
   id: string | number;

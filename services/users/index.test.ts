@@ -1,8 +1,8 @@
-import type { RestJournalEntry } from '../devserver/routes/rest';
-import { signInAs, type SeededRole } from '../test/auth';
-import { withServiceBackend } from '../test/rest';
-import * as users from './users';
-import { Users } from './users';
+import type { RestJournalEntry } from '../../devserver/routes/rest';
+import { signInAs, type SeededRole } from '../../test/auth';
+import { withServiceBackend } from '../../test/rest';
+import * as users from '.';
+import { Users } from '.';
 
 type Request = Pick<RestJournalEntry, 'method' | 'path' | 'query' | 'body'>;
 
