@@ -1,0 +1,83 @@
+import { ActivityIndicator, Text, TextInput, View } from 'react-native';
+
+import { currency } from '../common/utils';
+import type { CoApplicantAmount } from '../services/applications';
+import { colors, tailwind } from '../theme';
+import { checkSplit, withAmount } from './paymentSplit';
+import { PrimaryButton } from './PrimaryButton';
+import { Separator } from './Separator';
+
+export interface PaymentSplitStepProps {
+  totalAmount: number;
+  coApplicants: CoApplicantAmount[];
+  setCoApplicants: (list: CoApplicantAmount[]) => void;
+  busy: boolean;
+  onContinue: () => void;
+}
+
+/** The first step of the payment sheet: every payer's share of the total, until nothing remains. */
+export function PaymentSplitStep({
+  totalAmount,
+  coApplicants,
+  setCoApplicants,
+  busy,
+  onContinue,
+}: PaymentSplitStepProps) {
+  const { remaining, canContinue, problem } = checkSplit(totalAmount, coApplicants);
+  return (
+    <View>
+      <Text style={tailwind('mb-2 text-lg font-bold')}>Split Payment</Text>
+      {coApplicants.map((payer, index) => {
+        const isYou = index === 0;
+        const name = isYou ? 'You' : payer.email;
+        return (
+          <View
+            key={index}
+            style={tailwind(
+              `mb-2 flex-row items-center justify-between rounded-xl px-3 py-2 ${isYou ? 'bg-blue-300' : 'bg-blue-50'}`,
+            )}
+          >
+            <Text
+              style={tailwind(`flex-1 mr-2 font-semibold ${isYou ? 'text-white' : 'text-blue-300'}`)}
+              numberOfLines={1}
+            >
+              {name}
+            </Text>
+            <TextInput
+              accessibilityLabel={`Amount for ${name}`}
+              value={payer.amount}
+              onChangeText={(text) => setCoApplicants(withAmount(coApplicants, index, text))}
+              placeholder="$  Enter Amount"
+              placeholderTextColor={colors.grey4}
+              keyboardType="number-pad"
+              style={[tailwind('rounded-lg bg-white px-2 py-1 text-base'), { width: '35%' }]}
+            />
+          </View>
+        );
+      })}
+      <Separator />
+      <View style={tailwind('mb-4 flex-row items-center justify-between')}>
+        <Text style={tailwind('text-base font-semibold')}>Amount Remaining:</Text>
+        <Text
+          accessibilityLabel="Amount remaining"
+          style={tailwind(
+            `rounded px-2 text-base font-bold ${remaining !== 0 ? 'bg-red-300 text-white' : ''}`,
+          )}
+        >
+          {currency(remaining)}
+        </Text>
+      </View>
+      {problem && <Text style={tailwind('mb-3 text-sm text-red-500')}>{problem}</Text>}
+      {busy ? (
+        <ActivityIndicator color={colors.secondary} style={tailwind('mb-4')} />
+      ) : (
+        <PrimaryButton
+          title="Continue"
+          isDisabled={!canContinue}
+          onPress={onContinue}
+          style={canContinue ? undefined : { backgroundColor: colors.grey }}
+        />
+      )}
+    </View>
+  );
+}
