@@ -1,14 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { deliverLocalMessage } from '../platform/messaging/local';
 import App from './App';
 
 describe('App', () => {
-  it('shows the loading view until the saved state is restored, then the app', async () => {
+  it('opens a first run on the onboarding once the saved state is restored', async () => {
     render(<App />);
-    expect(screen.getByTestId('persist-gate-loading')).toBeTruthy();
-    expect(await screen.findByText('First open: yes')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByText('First open: no')).toBeTruthy();
+    expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
+    expect(screen.queryByTestId('persist-gate-loading')).toBeNull();
   });
 
   it('only logs cloud messages received in the foreground or the background', async () => {

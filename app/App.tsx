@@ -8,9 +8,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { messaging } from '../platform/messaging';
 import { persistor, store } from '../state/store';
 import { fontAssets } from '../theme/fonts';
+import { AppContainer } from './AppContainer';
 import { describePushMessage, handleChatNotification } from './chatNotifications';
 import { LoadingView } from './LoadingView';
-import { Placeholder } from './Placeholder';
 import { RootNavigationContainer } from './RootNavigationContainer';
 
 enableScreens();
@@ -26,7 +26,7 @@ function AppContent() {
   // The Nunito faces are bundled with the app; text waits for them so it never flashes another font.
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   if (!fontsLoaded && !fontError) return <LoadingView />;
-  return <Placeholder />;
+  return <AppContainer />;
 }
 
 export default function App() {

@@ -38,7 +38,7 @@ function renderRoot() {
     <RootNavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Main" component={MainTabs} />
-        <Stack.Screen name="WebView" component={Page} />
+        <Stack.Screen name="WebView" component={Page} options={{ presentation: 'modal' }} />
       </Stack.Navigator>
     </RootNavigationContainer>,
   );
@@ -93,6 +93,16 @@ describe('chat notifications', () => {
     expect(console.log).toHaveBeenCalledWith('Message id is', 'm-1');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Message');
     expect(navigationRef.getRootState()!.routes.filter((r) => r.name === 'Main')).toHaveLength(1);
+  });
+
+  it('closes a modal open over the tab layout rather than opening a second layout', async () => {
+    renderRoot();
+    await screen.findByText('page Home');
+    act(() => navigationRef.navigate('WebView', { uri: 'https://example.org/', title: 'Example' }));
+    await screen.findByText('page WebView');
+    act(() => handleChatNotification('background', { data: { message: 'm-3' } }));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Message');
   });
 
   it('keeps a notification that comes before the root stack and handles it once ready', async () => {

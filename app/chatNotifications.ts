@@ -22,10 +22,13 @@ function channelIdOf(message: PushMessage): unknown {
   }
 }
 
-/** Opens the Message tab: on the tab layout that is already there, else on a new one. */
+/**
+ * Opens the Message tab: on the tab layout that is already there (closing what lies over it, so no
+ * second layout opens), else on a new one.
+ */
 function openMessageTab(): void {
   const hasMain = navigationRef.getRootState()?.routes.some((route) => route.name === 'Main');
-  if (hasMain) navigationRef.navigate('Main', { screen: 'Message' });
+  if (hasMain) navigationRef.navigate({ name: 'Main', params: { screen: 'Message' }, pop: true });
   else navigationRef.dispatch(StackActions.push('Main', { screen: 'Message' }));
 }
 

@@ -1,0 +1,45 @@
+import { ThemeProvider } from '@rneui/themed';
+import { useEffect, useRef } from 'react';
+import { AppState, Platform, UIManager, type AppStateStatus } from 'react-native';
+import { analytics } from '../common/analytics';
+import { AlertHost } from '../platform/alert';
+import { RemoteConfig } from '../services/remoteConfig';
+import { theme } from '../theme';
+import { initOneSignal } from './push/pushNotifications';
+import { RootNavigator } from './RootNavigator';
+
+if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+/** A return to the foreground: from a state that was (or passed through) inactive or background. */
+export function isReturnToForeground(last: string, next: string): boolean {
+  return /inactive|background/.test(last) && next === 'active';
+}
+
+/** Starts the services the screens rely on and shows the root stack once the saved state is back. */
+export function AppContainer() {
+  const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+
+  useEffect(() => {
+    initOneSignal();
+    RemoteConfig.enableRemoteConfig().catch(() => {
+      // Without fresh values the app goes on with those already active.
+    });
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (isReturnToForeground(lastAppState.current, next)) analytics.trackOpenApp();
+      lastAppState.current = next;
+    });
+    return () => {
+      subscription.remove();
+      analytics.unsubscribeAnalytics();
+    };
+  }, []);
+
+  return (
+    <>
+      <ThemeProvider theme={theme}>
+        <RootNavigator />
+      </ThemeProvider>
+      <AlertHost />
+    </>
+  );
+}

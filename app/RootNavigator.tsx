@@ -1,0 +1,83 @@
+import { useTheme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Platform, StatusBar } from 'react-native';
+import { useAppSelector } from '../state/hooks';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList } from './navigation/RootStackParams';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const isIOS = Platform.OS === 'ios';
+
+const OnboardingScreen = lazyScreen(() =>
+  import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
+);
+const SignInModal = lazyScreen(() => import('./auth/SignInModal').then((m) => m.SignInModal));
+const WebViewScreen = lazyScreen(() => import('./webView/WebViewScreen').then((m) => m.WebViewScreen));
+
+const modalTransition: StackNavigationOptions = isIOS
+  ? TransitionPresets.ModalPresentationIOS
+  : TransitionPresets.RevealFromBottomAndroid;
+
+/** The modal routes that show a header: room above it for the status bar on phones. */
+const modalWithHeader: StackNavigationOptions = {
+  ...modalTransition,
+  headerShown: true,
+  headerStatusBarHeight: Platform.select({ ios: 10, android: 50 }),
+  headerRight: () => null,
+};
+
+const mainOptions: StackNavigationOptions = {
+  ...(isIOS ? TransitionPresets.SlideFromRightIOS : TransitionPresets.ScaleFromCenterAndroid),
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+/** The root stack: the first-run onboarding, the tab layout and the modals that open over it. */
+export function RootNavigator() {
+  const isFirstOpen = useAppSelector((state) => state.app.isFirstOpen);
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const navigationTheme = useTheme();
+
+  return (
+    <>
+      <StatusBar
+        barStyle="dark-content"
+        backgroundColor={Platform.OS === 'android' ? navigationTheme.colors.background : undefined}
+      />
+      <Stack.Navigator
+        screenOptions={{
+          presentation: 'modal',
+          headerMode: 'screen',
+          headerShown: false,
+          cardStyle: { backgroundColor: 'transparent' },
+          cardOverlayEnabled: true,
+        }}
+      >
+        {isFirstOpen && !isLoggedIn ? <Stack.Screen name="Onboarding" component={OnboardingScreen} /> : null}
+        <Stack.Screen name="Main" component={PlaceholderScreen} options={mainOptions} />
+        <Stack.Screen name="Pill" component={PlaceholderScreen} options={{ ...modalWithHeader, title: '' }} />
+        <Stack.Screen
+          name="Auth"
+          component={SignInModal}
+          options={{ ...modalWithHeader, title: 'Log In / Sign Up' }}
+        />
+        <Stack.Screen name="Review" component={PlaceholderScreen} />
+        <Stack.Screen
+          name="WebView"
+          component={WebViewScreen}
+          options={({ route }) => ({
+            ...modalWithHeader,
+            title: route.params.title,
+            headerTitleContainerStyle: { flexGrow: 1 },
+          })}
+        />
+      </Stack.Navigator>
+    </>
+  );
+}
