@@ -35,7 +35,7 @@ describe('Resources', () => {
       ['lemonade-insurance', 'partnerships'],
       ['stoop-movers', 'partnerships'],
     ]);
-    expect(resources[0].image).toBe(`${server.current.url}/media/resources/rent-stabilization-guide.svg`);
+    expect(resources[0].image).toBe(`${server.current.url}/media/resources/rent-stabilization-guide.png`);
   });
 
   it('reads one resource, and fails for an unknown one', async () => {

@@ -1,5 +1,7 @@
 import { signInAs, signOutUser, type SeededRole } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
+import { fixtureNames, loadFixture } from '../fixtures';
+import { PNG_SIGNATURE } from '../png';
 
 describe('the catalog routes of the local back end', () => {
   const server = withLocalBackend();
@@ -173,22 +175,53 @@ describe('the catalog routes of the local back end', () => {
   });
 
   describe('pictures', () => {
-    it.each([
-      ['a building front', 'media/buildings/3101-1.svg'],
-      ['a floor plan', 'media/floorplans/1043.svg'],
-      ['the blank placeholder', 'placeholder/600?text=%20'],
-    ])('draws %s', async (_name, path) => {
-      const { status, type, body } = await call(path);
+    async function picture(path: string) {
+      const response = await fetch(`${server.current.url}/${path}`);
+      const body = Buffer.from(await response.arrayBuffer());
+      return { status: response.status, type: response.headers.get('content-type'), body };
+    }
 
-      expect([status, type]).toEqual([200, 'image/svg+xml']);
-      expect(body).toMatch(/^<svg /);
+    it.each([
+      ['a building front', 'media/buildings/3101-1.png', 600, 450],
+      ['a floor plan', 'media/floorplans/1043.png', 600, 450],
+      ['an owner badge', 'media/contacts/501.png', 200, 200],
+      ['the blank placeholder', 'placeholder/300?text=%20', 300, 300],
+    ])('draws %s as a PNG of its size', async (_name, path, width, height) => {
+      const { status, type, body } = await picture(path);
+
+      expect([status, type]).toEqual([200, 'image/png']);
+      expect(body.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+      expect(body.toString('ascii', 12, 16)).toBe('IHDR');
+      expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([width, height]);
+      expect(body.toString('ascii', body.length - 8, body.length - 4)).toBe('IEND');
     });
 
-    it.each(['media/buildings/..%2Fsecret.svg', 'media/tenants/3101.svg', 'placeholder/0'])(
-      'refuses %s',
-      async (path) => {
-        expect((await call(path)).status).toBeGreaterThanOrEqual(400);
-      },
-    );
+    it('draws different buildings differently and the same one alike', async () => {
+      const [first, again, other] = await Promise.all(
+        ['3101-1', '3101-1', '3355-1'].map((name) => picture(`media/buildings/${name}.png`)),
+      );
+
+      expect(again.body).toEqual(first.body);
+      expect(other.body).not.toEqual(first.body);
+    });
+
+    it('names seed pictures that it serves', async () => {
+      const seeded = [
+        ...JSON.stringify(fixtureNames().map((name) => loadFixture(name))).matchAll(/"(\/media\/[^"]+)"/g),
+      ].map((m) => m[1]);
+
+      expect(seeded.length).toBeGreaterThan(0);
+      const statuses = await Promise.all(seeded.map(async (path) => (await picture(path.slice(1))).status));
+      expect(new Set(statuses)).toEqual(new Set([200]));
+    });
+
+    it.each([
+      'media/buildings/..%2Fsecret.png',
+      'media/buildings/3101-1.svg',
+      'media/tenants/3101.png',
+      'placeholder/0',
+    ])('refuses %s', async (path) => {
+      expect((await call(path)).status).toBeGreaterThanOrEqual(400);
+    });
   });
 });
