@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, View, useWindowDimensions, type ViewToken } from 'react-native';
-import { PrimaryButton } from '../../components';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { colors, tailwind } from '../../theme';
 import { useOnboardingScreen, type OnboardingNavigation } from './useOnboardingScreen';
 import { onboardingPages, type OnboardingPageData } from './onboardingPages';
