@@ -12,6 +12,7 @@ import { mediaRoutes } from './media';
 import { placeRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
 import { restRoutes } from './rest';
+import { siteRoutes } from './site';
 import { socialSignInRoutes } from './socialSignIn';
 import { storageRoutes } from './storage';
 import { tenancyRoutes } from './tenancies';
@@ -34,4 +35,5 @@ export function registerRoutes(router: Router, state: ServerState): void {
   tenancyRoutes(router, state);
   accountCheckRoutes(router, state);
   socialSignInRoutes(router, state);
+  siteRoutes(router, state);
 }
