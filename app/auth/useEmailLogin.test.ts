@@ -41,13 +41,13 @@ function fakeServices(accounts: Record<string, string[] | 'older'>) {
   return services as typeof services & EmailLoginServices;
 }
 
-const accounts = {
+const accounts: Record<string, string[] | 'older'> = {
   'new@x.example': [],
   'pw@x.example': ['password'],
   'both@x.example': ['google.com', 'password'],
   'older@x.example': 'older',
   'social@x.example': ['google.com', 'apple.com'],
-} as const;
+};
 
 async function setUp(given: Record<string, string[] | 'older'> = { ...accounts }) {
   const services = fakeServices(given);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
 import { renderWithApp } from '../../test/render';
+import type { RootStackScreenProps } from '../navigation';
 import { clearDeviceStorage, makeTestStore } from '../../test/store';
 import { OnboardingScreen } from './OnboardingScreen';
 import { useOnboardingScreen } from './useOnboardingScreen';
@@ -53,9 +54,11 @@ describe('the onboarding', () => {
 
   it('shows the four pages with their dots and leaves on "Get Started"', async () => {
     const navigation = { navigate: jest.fn() };
-    const { store } = await renderWithApp(
-      <OnboardingScreen {...({ navigation, route: { key: 'o', name: 'Onboarding' } } as never)} />,
-    );
+    const props = {
+      navigation,
+      route: { key: 'o', name: 'Onboarding' },
+    } as unknown as RootStackScreenProps<'Onboarding'>;
+    const { store } = await renderWithApp(<OnboardingScreen {...props} />);
     for (const title of [
       'Welcome to dwelvia!',
       'Search and view building data ',
