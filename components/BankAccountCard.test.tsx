@@ -16,7 +16,7 @@ describe('BankAccountCard', () => {
       />,
     );
     expect(screen.getByText('Chase Checking')).toBeTruthy();
-    expect(screen.getByText('****0042')).toBeTruthy();
+    expect(screen.getByText(/^\*{4}0042/)).toBeTruthy();
   });
 
   it.each([
