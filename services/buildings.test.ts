@@ -1,11 +1,10 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { keyToCollectionMap } from '../common/constants';
 import type { CatalogBuilding, CatalogUnit } from '../devserver/catalog';
-import { defineCatalogCallables } from '../devserver/routes/catalogDocuments';
 import { writeDocument as storeDocument } from '../devserver/routes/documents';
-import { defineCallable } from '../devserver/routes/functions';
 import { signInAs } from '../test/auth';
 import { onlyGet, withServiceBackend } from '../test/rest';
+import type { CallableHandler } from '../devserver/routes/functions';
 import {
   Buildings,
   filter,
@@ -274,12 +273,13 @@ describe('Buildings', () => {
   });
 
   describe('the building filter callables', () => {
-    afterEach(() => defineCatalogCallables());
+    const stub = (name: string, handler: CallableHandler) =>
+      server.current.state.functions.stubs.set(name, handler);
 
     it('send the city and the six arguments under their own names, in order', async () => {
       const received: unknown[] = [];
-      defineCallable('buildings-filterCount', (data) => (received.push(data), 4));
-      defineCallable('buildings-filter', (data) => (received.push(data), []));
+      stub('buildings-filterCount', (data) => (received.push(data), 4));
+      stub('buildings-filter', (data) => (received.push(data), []));
 
       await filterCount(true, false, true, false, [1, 8], 3);
       await filter(true, false, true, false, [1, 8], 3);
@@ -298,7 +298,7 @@ describe('Buildings', () => {
     });
 
     it('filter leaves the null entries out', async () => {
-      defineCallable('buildings-filter', () => [{ id: 1 }, null, { id: 2 }, null]);
+      stub('buildings-filter', () => [{ id: 1 }, null, { id: 2 }, null]);
 
       await expect(filter(false, false, false, false, [], 0)).resolves.toEqual([{ id: 1 }, { id: 2 }]);
     });

@@ -1,8 +1,9 @@
 import { HttpError, requireRecord, type Router } from '../http';
 import type { ServerState } from '../state';
 import { writeDocument } from './documents';
-import './referrals';
+import type { Callables } from './functions';
 import type { RestRequest } from './rest';
+import { defineReferralCallables } from './referrals';
 import { savedItemRoutes } from './savedItems';
 import {
   accountView,
@@ -157,7 +158,8 @@ function accountRoutes(router: Router, state: ServerState): void {
  * The signed-in account's routes. The documents kept under the seeded users go into the document
  * store here, once the whole state exists.
  */
-export function accountsRoutes(router: Router, state: ServerState): void {
+export function accountsRoutes(router: Router, state: ServerState, callables: Callables): void {
+  defineReferralCallables(callables);
   for (const [path, data] of Object.entries(state.userData.documents))
     writeDocument(state, path, data, false);
   accountRoutes(router, state);

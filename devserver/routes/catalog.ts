@@ -36,6 +36,7 @@ import {
 import { HttpError, requireRecord, requireString, optionalString, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import { defineCatalogCallables, publishCityDocuments } from './catalogDocuments';
+import type { Callables } from './functions';
 import { faultableArea, restArea, type RestRequest } from './rest';
 import { helpfulMarks, isReviewer, markedHelpful } from './userData';
 
@@ -245,11 +246,11 @@ function list<T>(results: T[]) {
 
 // ---- the routes ----
 
-export function catalogRoutes(router: Router, state: ServerState): void {
+export function catalogRoutes(router: Router, state: ServerState, callables: Callables): void {
   const catalog = state.catalog;
   const api = faultableArea(restArea(router, state), catalog.faults);
   publishCityDocuments(state);
-  defineCatalogCallables();
+  defineCatalogCallables(callables);
 
   const building = (req: Request) =>
     findBuilding(catalog, req.params.buildingId) ?? raise(notFound('building', req.params.buildingId));

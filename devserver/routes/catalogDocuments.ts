@@ -12,7 +12,7 @@ import {
 } from '../catalog';
 import type { ServerState } from '../state';
 import { timestampValue, writeDocument } from './documents';
-import { CallableError, defineCallable } from './functions';
+import { CallableError, callableRecord as record, type Callables } from './functions';
 
 /**
  * The parts of the city's data that live in the document database (the map's default buildings,
@@ -69,13 +69,6 @@ export function publishCityDocuments(state: ServerState): void {
   }
 }
 
-function record(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new CallableError('invalid-argument', 'data must be a record');
-  }
-  return data as Record<string, unknown>;
-}
-
 function matchingBuildings(catalog: CatalogState, data: unknown): CatalogBuilding[] {
   const input = record(data);
   if (input.city !== CITY) throw new CallableError('invalid-argument', 'city must be "nyc"');
@@ -106,8 +99,8 @@ function matchingBuildings(catalog: CatalogState, data: unknown): CatalogBuildin
   });
 }
 
-export function defineCatalogCallables(): void {
-  defineCallable('buildings-getOwners', (data, context) => {
+export function defineCatalogCallables(callables: Callables): void {
+  callables.define('buildings-getOwners', (data, context) => {
     const id = record(data).buildingId;
     if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') {
       throw new CallableError('invalid-argument', 'buildingId is required');
@@ -118,12 +111,12 @@ export function defineCatalogCallables(): void {
       contactBody(context.state.catalog, c, context.origin),
     );
   });
-  defineCallable('buildings-filter', (data, context) =>
+  callables.define('buildings-filter', (data, context) =>
     matchingBuildings(context.state.catalog, data).map((b) =>
       buildingBody(context.state.catalog, b, context.origin),
     ),
   );
-  defineCallable(
+  callables.define(
     'buildings-filterCount',
     (data, context) => matchingBuildings(context.state.catalog, data).length,
   );

@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { ServerResponse } from 'node:http';
 import { HttpError, optionalString, requireRecord, requireString, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
-import { CallableError, defineCallable } from './functions';
+import { CallableError, signedIn, type Callables } from './functions';
 
 /**
  * The chat service: users connect with a token that the "chat-auth" callable issues, "messaging"
@@ -134,15 +134,16 @@ function chatUserOf(state: ServerState, req: Request): string {
   return userId;
 }
 
-defineCallable('chat-auth', (data, context) => {
-  if (!context.user)
-    throw new CallableError('unauthenticated', 'The function must be called while authenticated.');
-  const uid = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).uid : undefined;
-  if (typeof uid !== 'string' || uid === '') throw new CallableError('invalid-argument', 'uid is required');
-  if (uid !== context.user.uid)
-    throw new CallableError('permission-denied', 'a chat token is issued only for the caller');
-  return issueChatToken(context.state, uid);
-});
+function defineChatCallables(callables: Callables): void {
+  callables.define('chat-auth', (data, context) => {
+    const user = signedIn(context);
+    const uid = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).uid : undefined;
+    if (typeof uid !== 'string' || uid === '') throw new CallableError('invalid-argument', 'uid is required');
+    if (uid !== user.uid)
+      throw new CallableError('permission-denied', 'a chat token is issued only for the caller');
+    return issueChatToken(context.state, uid);
+  });
+}
 
 // ---- records as the client reads them ----
 
@@ -413,7 +414,8 @@ function nowIso(): string {
   return new Date().toISOString();
 }
 
-export function chatRoutes(router: Router, state: ServerState): void {
+export function chatRoutes(router: Router, state: ServerState, callables: Callables): void {
+  defineChatCallables(callables);
   router.post('chat/connect', (req) => {
     const userId = chatUserOf(state, req);
     const user = requireRecord(requireRecord(req.body).user, 'user');

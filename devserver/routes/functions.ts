@@ -55,30 +55,47 @@ export interface Invoice {
 export interface FunctionsState {
   /** Which callables ran, for whom (names and uids only, never the data). */
   calls: FunctionCall[];
+  /** Answers that stand in for a callable of this server while they are set (tests clear them). */
+  stubs: Map<string, CallableHandler>;
   invoices: Map<string, Invoice>;
   applicantProfiles: Map<string, DocumentData>;
   linkTokens: Set<string>;
 }
 
 export function createFunctionsState(): FunctionsState {
-  return { calls: [], invoices: new Map(), applicantProfiles: new Map(), linkTokens: new Set() };
+  return {
+    calls: [],
+    stubs: new Map(),
+    invoices: new Map(),
+    applicantProfiles: new Map(),
+    linkTokens: new Set(),
+  };
 }
 
-const handlers = new Map<string, CallableHandler>();
+/** The callables of one server: each area defines its own at start, and a name only once. */
+export class Callables {
+  private readonly handlers = new Map<string, CallableHandler>();
 
-/** Each area of the back end defines its callables by name; a later definition replaces an earlier one. */
-export function defineCallable(name: string, handler: CallableHandler): void {
-  handlers.set(name, handler);
+  define(name: string, handler: CallableHandler): void {
+    if (this.handlers.has(name)) throw new Error(`the callable "${name}" is defined twice`);
+    this.handlers.set(name, handler);
+  }
+
+  get(name: string): CallableHandler | undefined {
+    return this.handlers.get(name);
+  }
 }
 
 // ---- checks of a call's data ----
 
-function record(data: unknown): Record<string, unknown> {
+export function callableRecord(data: unknown, what = 'data'): Record<string, unknown> {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new CallableError('invalid-argument', 'data must be a record');
+    throw new CallableError('invalid-argument', `${what} must be a record`);
   }
   return data as Record<string, unknown>;
 }
+
+const record = callableRecord;
 
 function text(data: Record<string, unknown>, field: string): string {
   const value = data[field];
@@ -96,7 +113,7 @@ function identifier(data: Record<string, unknown>, field: string): string {
   return id;
 }
 
-function signedIn(context: CallableContext): TokenUser {
+export function signedIn(context: CallableContext): TokenUser {
   if (!context.user)
     throw new CallableError('unauthenticated', 'The function must be called while authenticated.');
   return context.user;
@@ -154,8 +171,8 @@ function createInvoice(context: CallableContext, invoice: Omit<Invoice, 'id' | '
 const APPLICATION_ACTIONS = ['withdrawn', 'declined', 'confirmed'];
 const SSN_PATTERN = /^(\d{3})-?(\d{2})-?(\d{4})$/;
 
-function defineApplicationCallables(): void {
-  defineCallable('applications-updateFilesOnApplicantProfile', (data, context) => {
+function defineApplicationCallables(callables: Callables): void {
+  callables.define('applications-updateFilesOnApplicantProfile', (data, context) => {
     const user = signedIn(context);
     const input = record(data);
     if (!Array.isArray(input.files)) throw new CallableError('invalid-argument', 'files must be a list');
@@ -179,7 +196,7 @@ function defineApplicationCallables(): void {
     return { files, other_information: profile.other_information };
   });
 
-  defineCallable('applications-addGuarantorOnApplicantProfile', (data, context) => {
+  callables.define('applications-addGuarantorOnApplicantProfile', (data, context) => {
     const user = signedIn(context);
     const input = record(data);
     const name = text(input, 'name');
@@ -194,7 +211,7 @@ function defineApplicationCallables(): void {
   });
 
   // Only the last four digits are kept; the number itself is never stored or answered.
-  defineCallable('applications-addSsnOnApplicantProfile', (data, context) => {
+  callables.define('applications-addSsnOnApplicantProfile', (data, context) => {
     const user = signedIn(context);
     const match = SSN_PATTERN.exec(text(record(data), 'ssn'));
     if (!match) throw new CallableError('invalid-argument', 'ssn must be nine digits');
@@ -204,14 +221,14 @@ function defineApplicationCallables(): void {
     return { ssn: masked };
   });
 
-  defineCallable('applications-createToken', (_data, context) => {
+  callables.define('applications-createToken', (_data, context) => {
     signedIn(context);
     const token = `link-local-${randomBytes(12).toString('hex')}`;
     context.state.functions.linkTokens.add(token);
     return token;
   });
 
-  defineCallable('applications-requestReport', (data, context) => {
+  callables.define('applications-requestReport', (data, context) => {
     signedIn(context);
     const token = text(record(data), 'token');
     if (!token.startsWith('public-'))
@@ -219,7 +236,7 @@ function defineApplicationCallables(): void {
     return { status: 'requested' };
   });
 
-  defineCallable('applications-applicationAction', (data, context) => {
+  callables.define('applications-applicationAction', (data, context) => {
     const user = signedIn(context);
     const input = record(data);
     const applicationId = identifier(input, 'applicationId');
@@ -232,7 +249,7 @@ function defineApplicationCallables(): void {
     return { applicationId, status };
   });
 
-  defineCallable('applications-createDepositInvoices', (data, context) => {
+  callables.define('applications-createDepositInvoices', (data, context) => {
     const user = signedIn(context);
     const input = record(data);
     const applicationId = identifier(input, 'applicationId');
@@ -260,7 +277,7 @@ function defineApplicationCallables(): void {
     return invoiceUrl;
   });
 
-  defineCallable('applications-payDeposit', (data, context) => {
+  callables.define('applications-payDeposit', (data, context) => {
     const user = signedIn(context);
     const input = record(data);
     const applicationId = identifier(input, 'applicationId');
@@ -290,8 +307,8 @@ function upcomingRentPaymentPath(state: ServerState, user: TokenUser): string {
   return path;
 }
 
-function defineTenancyCallables(): void {
-  defineCallable('tenancy-createRentInvoices', (data, context) => {
+function defineTenancyCallables(callables: Callables): void {
+  callables.define('tenancy-createRentInvoices', (data, context) => {
     const user = requireTenant(context);
     const split = shares(record(data), user.email);
     const path = upcomingRentPaymentPath(context.state, user);
@@ -300,7 +317,7 @@ function defineTenancyCallables(): void {
     return invoiceUrl;
   });
 
-  defineCallable('tenancy-payRent', (data, context) => {
+  callables.define('tenancy-payRent', (data, context) => {
     const user = requireTenant(context);
     const input = record(data);
     const itemId = identifier(input, 'itemId');
@@ -319,52 +336,13 @@ function defineTenancyCallables(): void {
   });
 }
 
-const BUILDING_FILTER_FLAGS = [
-  'isNoOpenViolations',
-  'isNoOneYearBedbugHistory',
-  'isNoEvictionHistory',
-  'isNoPendingLitigations',
-];
-
-function checkBuildingFilter(data: unknown): void {
-  const input = record(data);
-  text(input, 'city');
-  for (const flag of BUILDING_FILTER_FLAGS) {
-    if (input[flag] !== undefined && typeof input[flag] !== 'boolean') {
-      throw new CallableError('invalid-argument', `${flag} must be true or false`);
-    }
-  }
-  if (input.neighborhoodIds !== undefined && !Array.isArray(input.neighborhoodIds)) {
-    throw new CallableError('invalid-argument', 'neighborhoodIds must be a list');
-  }
-  if (input.minRating !== undefined && input.minRating !== null && typeof input.minRating !== 'number') {
-    throw new CallableError('invalid-argument', 'minRating must be a number');
-  }
-}
-
 // Operations the app offers without a caller: they answer plausibly and check their data.
-function defineUncalledCallables(): void {
-  defineCallable('maps-streetViewImage', (data, context) => {
+function defineUncalledCallables(callables: Callables): void {
+  callables.define('maps-streetViewImage', (data, context) => {
     const address = text(record(data), 'address');
     return `${context.origin}/placeholder/600?text=${encodeURIComponent(address)}`;
   });
-  defineCallable('buildings-getOwners', (data) => {
-    identifier(record(data), 'buildingId');
-    return [];
-  });
-  defineCallable('buildings-filter', (data) => {
-    checkBuildingFilter(data);
-    return [];
-  });
-  defineCallable('buildings-filterCount', (data) => {
-    checkBuildingFilter(data);
-    return 0;
-  });
 }
-
-defineApplicationCallables();
-defineTenancyCallables();
-defineUncalledCallables();
 
 function sendCallableError(
   res: Parameters<typeof sendJson>[0],
@@ -384,9 +362,13 @@ function originOf(req: Request): string {
   return `http://${host}`;
 }
 
-export function functionRoutes(router: Router, state: ServerState): void {
+/** The callables route; the application, rent and map callables are this area's own. */
+export function functionRoutes(router: Router, state: ServerState, callables: Callables): void {
+  defineApplicationCallables(callables);
+  defineTenancyCallables(callables);
+  defineUncalledCallables(callables);
   router.post('functions/:name', async (req, res) => {
-    const handler = handlers.get(req.params.name);
+    const handler = state.functions.stubs.get(req.params.name) ?? callables.get(req.params.name);
     if (!handler) return sendCallableError(res, 'not-found', `no function named ${req.params.name}`);
     let user: TokenUser | null;
     try {

@@ -7,7 +7,7 @@ import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
 import { chatRoutes } from './chat';
 import { documentRoutes } from './documents';
-import { functionRoutes } from './functions';
+import { Callables, functionRoutes } from './functions';
 import { mediaRoutes } from './media';
 import { placeRoutes } from './places';
 import { remoteConfigRoutes } from './remoteConfig';
@@ -17,21 +17,22 @@ import { socialSignInRoutes } from './socialSignIn';
 import { storageRoutes } from './storage';
 import { tenancyRoutes } from './tenancies';
 
-/** Every area of the local back end registers its routes here. */
+/** Every area of the local back end registers its routes (and its callables, once each) here. */
 export function registerRoutes(router: Router, state: ServerState): void {
+  const callables = new Callables();
   router.get('health', () => ({ ok: true }));
   analyticsRoutes(router, state);
   authRoutes(router, state);
-  chatRoutes(router, state);
+  chatRoutes(router, state, callables);
   documentRoutes(router, state);
-  functionRoutes(router, state);
+  functionRoutes(router, state, callables);
   remoteConfigRoutes(router, state);
   storageRoutes(router, state);
   restRoutes(router, state);
-  catalogRoutes(router, state);
+  catalogRoutes(router, state, callables);
   mediaRoutes(router, state);
   placeRoutes(router, state);
-  accountsRoutes(router, state);
+  accountsRoutes(router, state, callables);
   tenancyRoutes(router, state);
   accountCheckRoutes(router, state);
   socialSignInRoutes(router, state);

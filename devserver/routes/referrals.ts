@@ -1,6 +1,12 @@
 import { findBuilding, findContact, findUnit } from '../catalog';
 import type { ServerState } from '../state';
-import { CallableError, defineCallable, type CallableContext } from './functions';
+import {
+  CallableError,
+  callableRecord,
+  signedIn as caller,
+  type Callables,
+  type CallableContext,
+} from './functions';
 import { findUserByReferralCode, userRecord } from './userData';
 
 /**
@@ -13,16 +19,7 @@ const EMAIL_PATTERN = /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/;
 const CODE_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 
 function signedIn(context: CallableContext) {
-  if (!context.user)
-    throw new CallableError('unauthenticated', 'The function must be called while authenticated.');
-  return userRecord(context.state, context.user);
-}
-
-function callableRecord(data: unknown, what = 'data'): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new CallableError('invalid-argument', `${what} must be a record`);
-  }
-  return data as Record<string, unknown>;
+  return userRecord(context.state, caller(context));
 }
 
 function idOf(value: unknown, field: string): string {
@@ -61,9 +58,8 @@ function linkPath(state: ServerState, data: Record<string, unknown>): string {
   return '/referrals';
 }
 
-/** Defines both callables (again, for a test that replaced one). */
-export function defineReferralCallables(): void {
-  defineCallable('users-getReferralLink', (data, context) => {
+export function defineReferralCallables(callables: Callables): void {
+  callables.define('users-getReferralLink', (data, context) => {
     const record = signedIn(context);
     const input = callableRecord(data);
     const email = typeof input.email === 'string' ? input.email.trim().toLowerCase() : '';
@@ -76,7 +72,7 @@ export function defineReferralCallables(): void {
     return `${context.origin}${linkPath(context.state, input)}?referredBy=${encodeURIComponent(record.referralCode)}`;
   });
 
-  defineCallable('users-addReferral', (data, context) => {
+  callables.define('users-addReferral', (data, context) => {
     const record = signedIn(context);
     const code = callableRecord(data).referralBy;
     if (typeof code !== 'string' || !CODE_PATTERN.test(code.trim())) {
@@ -97,5 +93,3 @@ export function defineReferralCallables(): void {
     return { referred: true };
   });
 }
-
-defineReferralCallables();

@@ -1,7 +1,6 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
 import { config } from '../../common/config';
-import { CallableError, defineCallable } from '../../devserver/routes/functions';
-import { defineReferralCallables } from '../../devserver/routes/referrals';
+import { CallableError } from '../../devserver/routes/functions';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withServiceBackend } from '../../test/rest';
 import {
@@ -83,19 +82,13 @@ describe('Users account', () => {
 
     it('loads the profile without referralLink when the link cannot be had, reporting it once', async () => {
       await signInAs('renter');
-      defineCallable('users-getReferralLink', () => {
+      server.current.state.functions.stubs.set('users-getReferralLink', () => {
         throw new CallableError('internal', 'links are down');
       });
-      try {
-        const profile = (await getProfile())!;
-        expect(profile.id).toBe(1201);
-        expect(profile).not.toHaveProperty('referralLink');
-        expect(recordedAnalytics()).toEqual([
-          expect.objectContaining({ op: 'error', name: 'links are down' }),
-        ]);
-      } finally {
-        defineReferralCallables();
-      }
+      const profile = (await getProfile())!;
+      expect(profile.id).toBe(1201);
+      expect(profile).not.toHaveProperty('referralLink');
+      expect(recordedAnalytics()).toEqual([expect.objectContaining({ op: 'error', name: 'links are down' })]);
     });
 
     it('reports a failed account read with its path and fails with it, asking no callable', async () => {
