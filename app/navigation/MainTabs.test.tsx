@@ -1,0 +1,151 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
+import { followLocalLink, setLocalInitialLink } from '../../platform/links/local';
+import { openLocalNotification } from '../../platform/push/local';
+import { logout } from '../../state/auth';
+import { withLocalBackend } from '../../test/devserver';
+import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
+import { signInAs, signOutUser } from '../../test/auth';
+import { MainTabs, tabsFor } from './MainTabs';
+import type { RootStackParamList } from './RootStackParams';
+
+withLocalBackend();
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Root() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Main" component={MainTabs} />
+    </Stack.Navigator>
+  );
+}
+
+const RENTER_TABS = ['Search', 'Listings', 'Review', 'Message', 'Profile'];
+const TENANT_TABS = ['Search', 'Listings', 'Portal', 'Message', 'Profile'];
+const SITE = 'https://dwelvia.example';
+
+function shownTabs(): string[] {
+  return ['Search', 'Listings', 'Portal', 'Review', 'Message', 'Profile'].filter(
+    (name) =>
+      screen.queryByTestId(`tab-icon-${name}-selected`) ||
+      screen.queryByTestId(`tab-icon-${name}-unselected`),
+  );
+}
+
+/** Waits for a check with time passing inside `act`, as the back end's answers update the tabs. */
+async function settled(check: () => void, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    try {
+      check();
+      return;
+    } catch (err) {
+      if (Date.now() - started > timeoutMs) throw err;
+    }
+  }
+}
+
+/**
+ * Renders the root route "Main". Its sign-in reports and link answers come from the local back end at
+ * their own times, outside any `act`; the checks below wait for what they show.
+ */
+function renderMain(options?: RenderWithAppOptions) {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  return renderWithApp(<Root />, options);
+}
+
+const heading = (name: string) => settled(() => screen.getByRole('header', { name }));
+
+it.each([
+  ['a renter', false, RENTER_TABS],
+  ['a tenant', true, TENANT_TABS],
+])('%s has five of the six tabs', (_name, isTenant, names) => {
+  expect(tabsFor(isTenant).map((tab) => tab.name)).toEqual(names);
+});
+
+describe('MainTabs', () => {
+  beforeEach(() => clearRecordedAnalytics());
+  afterEach(async () => {
+    await act(() => signOutUser());
+    setLocalInitialLink(null);
+  });
+
+  it('opens the link that opened the app, on the Search tab', async () => {
+    setLocalInitialLink(`${SITE}/building/nyc/3101/245-east-19th-street-new-york-ny-10003`);
+    await renderMain();
+    await heading('Building');
+    expect(screen.getByTestId('tab-icon-Search-selected')).toBeTruthy();
+  });
+
+  it('shows the renter tabs, Search first, until a tenant signs in; Portal then takes the place of Review', async () => {
+    const { store } = await renderMain();
+    await heading('Home');
+    expect(shownTabs()).toEqual(RENTER_TABS);
+    expect(screen.getByTestId('tab-icon-Search-selected')).toBeTruthy();
+    expect(screen.getByTestId('tab-icon-Listings-unselected')).toBeTruthy();
+
+    await act(() => signInAs('tenant'));
+    await settled(() => expect(shownTabs()).toEqual(TENANT_TABS));
+
+    await act(async () => {
+      await store.dispatch(logout());
+      await signOutUser();
+    });
+    await settled(() => expect(shownTabs()).toEqual(RENTER_TABS));
+  });
+
+  it('keeps the referral of a followed link and opens the referral page on the Profile tab', async () => {
+    const { store } = await renderMain();
+    await heading('Home');
+    act(() => followLocalLink(`${SITE}/referrals?referredBy=RILEY1201`));
+    await heading('Profile');
+    expect(store.getState().profile.localReferralBy).toBe('RILEY1201');
+  });
+
+  it('opens a building from the Listings tab inside that tab, and a notification’s building', async () => {
+    await renderMain();
+    await heading('Home');
+    fireEvent.press(screen.getByText('Listings'));
+    await heading('Filters');
+    act(() => followLocalLink(`${SITE}/contact/nyc/501`));
+    await heading('Contact');
+    expect(screen.getByTestId('tab-icon-Listings-selected')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Search'));
+    act(() =>
+      openLocalNotification({
+        notificationId: 'n-1',
+        launchURL: `${SITE}/building/nyc/3355/88-bedford-avenue`,
+      }),
+    );
+    await heading('Building');
+    expect(screen.getByTestId('tab-icon-Search-selected')).toBeTruthy();
+  });
+
+  it('hides the tab bar for every tab while the app says so', async () => {
+    const { store } = await renderMain({ state: { app: { isTabBarVisible: false } } });
+    await heading('Home');
+    expect(shownTabs()).toEqual([]);
+    act(() => {
+      store.dispatch({ type: 'AppState/IS_TAB_DISPLAY', visible: true });
+    });
+    expect(shownTabs()).toEqual(RENTER_TABS);
+  });
+
+  it('only warns for a link it cannot open', async () => {
+    await renderMain();
+    await heading('Home');
+    act(() => followLocalLink(`${SITE}/owners/nyc/501`));
+    await settled(() =>
+      expect(
+        recordedAnalytics()
+          .filter((r) => r.op === 'warn')
+          .map((r) => r.name),
+      ).toContain('Invalid path with owners'),
+    );
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+  });
+});

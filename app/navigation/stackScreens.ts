@@ -1,0 +1,24 @@
+import { lazyScreen } from '../lazyScreen';
+
+/**
+ * The screens of the tab stacks, each loaded when first shown. Screens whose features are not built
+ * yet stand as the placeholder that names its route.
+ */
+const placeholder = () => lazyScreen(() => import('../PlaceholderScreen').then((m) => m.PlaceholderScreen));
+
+export const HomeScreen = placeholder();
+export const BuildingScreen = placeholder();
+export const ListingScreen = placeholder();
+export const LearnScreen = placeholder();
+export const ApplicationScreen = placeholder();
+export const ApplicantProfileScreen = placeholder();
+export const ListingFiltersScreen = placeholder();
+export const ResultViewScreen = placeholder();
+export const ContactScreen = placeholder();
+export const ViewReviewsScreen = placeholder();
+export const MessageListScreen = placeholder();
+export const MessageChannelScreen = placeholder();
+export const MessageThreadScreen = placeholder();
+export const CreateReviewStack = placeholder();
+export const TenantPortalStack = placeholder();
+export const ProfileStack = placeholder();
