@@ -5,6 +5,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Platform, StatusBar } from 'react-native';
+import { ModalCloseButton } from '../components/ModalCloseButton';
+import { ModalHeaderTitle } from '../components/ModalHeaderTitle';
 import { useAppSelector } from '../state/hooks';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation/RootStackParams';
@@ -17,6 +19,8 @@ const isIOS = Platform.OS === 'ios';
 const OnboardingScreen = lazyScreen(() =>
   import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 );
+const MainTabs = lazyScreen(() => import('./navigation/MainTabs').then((m) => m.MainTabs));
+const PillModal = lazyScreen(() => import('../components/PillModal').then((m) => m.PillModal));
 const SignInModal = lazyScreen(() => import('./auth/SignInModal').then((m) => m.SignInModal));
 const WebViewScreen = lazyScreen(() => import('./webView/WebViewScreen').then((m) => m.WebViewScreen));
 
@@ -60,20 +64,34 @@ export function RootNavigator() {
         }}
       >
         {isFirstOpen && !isLoggedIn ? <Stack.Screen name="Onboarding" component={OnboardingScreen} /> : null}
-        <Stack.Screen name="Main" component={PlaceholderScreen} options={mainOptions} />
-        <Stack.Screen name="Pill" component={PlaceholderScreen} options={{ ...modalWithHeader, title: '' }} />
+        <Stack.Screen name="Main" component={MainTabs} options={mainOptions} />
+        <Stack.Screen
+          name="Pill"
+          component={PillModal}
+          options={({ navigation }) => ({
+            ...modalWithHeader,
+            title: '',
+            headerLeft: () => <ModalCloseButton onPress={() => navigation.goBack()} />,
+          })}
+        />
         <Stack.Screen
           name="Auth"
           component={SignInModal}
-          options={{ ...modalWithHeader, title: 'Log In / Sign Up' }}
+          options={{
+            ...modalWithHeader,
+            title: 'Log In / Sign Up',
+            headerTitle: () => <ModalHeaderTitle>Log In / Sign Up</ModalHeaderTitle>,
+          }}
         />
         <Stack.Screen name="Review" component={PlaceholderScreen} />
         <Stack.Screen
           name="WebView"
           component={WebViewScreen}
-          options={({ route }) => ({
+          options={({ navigation, route }) => ({
             ...modalWithHeader,
             title: route.params.title,
+            headerLeft: () => <ModalCloseButton onPress={() => navigation.goBack()} />,
+            headerTitle: ({ children }) => <ModalHeaderTitle isIOS={isIOS}>{children}</ModalHeaderTitle>,
             headerTitleContainerStyle: { flexGrow: 1 },
           })}
         />
