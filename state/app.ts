@@ -40,13 +40,15 @@ export const setAppOpened = (): AppThunk<Promise<void>> => async (dispatch) => {
 
 /**
  * Wipes the app's data as at a first start, without signing out of the authentication service:
- * its next report signs the user in again.
+ * its next report signs the user in again. Every reset is dispatched before this returns, so a caller
+ * that does not wait already sees the reset state.
  */
 export const resetApp = (): AppThunk<Promise<void>> => async (dispatch) => {
-  await dispatch(logout());
+  const loggedOut = dispatch(logout());
   dispatch(resetHome());
   dispatch(resetReview());
   dispatch(resetProfile());
   dispatch(resetSaved());
   dispatch({ type: AppActionTypes.RESET_APP });
+  await loggedOut;
 };

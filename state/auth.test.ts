@@ -97,4 +97,17 @@ describe('logout and app reset', () => {
     ]);
     expect(store.getState().app.isFirstOpen).toBe(true);
   });
+
+  it('resetApp has dispatched every reset by the time it returns, for a caller that does not wait', async () => {
+    const { store, seen, types } = await makeTestStore();
+    store.dispatch({ type: 'AuthState/LogIn', user: renter() });
+    await store.dispatch(setAppOpened());
+    seen.length = 0;
+
+    void store.dispatch(resetApp());
+
+    expect(types()).toHaveLength(LOGOUT_ORDER.length + 5);
+    expect(store.getState().app.isFirstOpen).toBe(true);
+    expect(store.getState().auth).toEqual({ isLoggedIn: false });
+  });
 });
