@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AuthPrompts } from '../common/constants';
 import { alert } from '../platform/alert';
@@ -38,7 +38,7 @@ function listHolds(list: SavedSliceState[SavedListName], id: string | number | u
 
 /**
  * The save heart of a record card. The flag follows the saved list; a tap shows the new flag at once and
- * keeps it until the list is reloaded after the request, or puts it back when the request fails.
+ * keeps it until the list is reloaded after the request, or goes back to the list when the request fails.
  */
 export function useSaveHeart({
   recordId,
@@ -54,11 +54,17 @@ export function useSaveHeart({
   const navigation = useCardNavigation();
   const signedIn = useAppSelector((state) => isSignedIn(state.auth));
   const list = useAppSelector((state) => state.saved[savedList]);
-  const [shown, setShown] = useState<{ saved: boolean; list: typeof list } | null>(null);
+  // While a request runs the heart shows its new flag; after it, the flag holds only against the list it
+  // was set over, so the reload (or a sign-out) that replaces the list decides again.
+  const [shown, setShown] = useState<{ saved: boolean; over: typeof list | 'request' } | null>(null);
+  const latestList = useRef(list);
+  useEffect(() => {
+    latestList.current = list;
+  }, [list]);
   const inFlight = useRef(false);
 
-  // A shown flag is only good against the list it was set over; a reload or a sign-out replaces the list.
-  const saved = shown && shown.list === list ? shown.saved : listHolds(list, recordId);
+  const saved =
+    shown && (shown.over === 'request' || shown.over === list) ? shown.saved : listHolds(list, recordId);
   const hasHeart = saveId !== undefined && saveId !== null && saveId !== '';
 
   const onSavePress = () => {
@@ -69,16 +75,17 @@ export function useSaveHeart({
     }
     const next = !saved;
     inFlight.current = true;
-    setShown({ saved: next, list });
+    setShown({ saved: next, over: 'request' });
     track?.(next);
     (next ? save : unsave)(saveId).then(
       () => {
         inFlight.current = false;
+        setShown({ saved: next, over: latestList.current });
         dispatch(reload());
       },
       () => {
         inFlight.current = false;
-        setShown({ saved: !next, list });
+        setShown(null);
         alert(
           'Something went wrong',
           next
