@@ -1,0 +1,109 @@
+/**
+ * @jest-environment jsdom
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, type ReactNode } from 'react';
+
+// The browser build resolves react-native to react-native-web: draw the members as the browser does.
+// The Jest stand-ins of native libraries still ask the phone's module registry, which has nothing here.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  TurboModuleRegistry: { get: () => null, getEnforcing: () => ({}) },
+}));
+
+interface Root {
+  render(element: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+// Members that draw icons, taken from their own files: the index also brings in the animation library,
+// whose Jest stand-in needs the phone's native modules.
+const kit = {
+  ...(require('./SaveButton') as typeof import('./SaveButton')),
+  ...(require('./ShareButton') as typeof import('./ShareButton')),
+  ...(require('./Counter') as typeof import('./Counter')),
+  ...(require('./ImagePagination') as typeof import('./ImagePagination')),
+  ...(require('./ModalCloseButton') as typeof import('./ModalCloseButton')),
+  ...(require('./SimpleRating') as typeof import('./SimpleRating')),
+  ...(require('./StarRating') as typeof import('./StarRating')),
+};
+const { Icon, ICON_FAMILIES } = require('./Icon') as typeof import('./Icon');
+const { BackButton } = require('./BackButton') as typeof import('./BackButton');
+const { NavigationContainer } =
+  require('@react-navigation/native') as typeof import('@react-navigation/native');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface GlyphSet {
+  getFontFamily(): string;
+  glyphMap?: Record<string, number | string>;
+}
+
+// Font family drawn by each icon set, to the characters of its glyphs.
+const glyphsByFont = new Map<string, Set<string>>();
+for (const set of Object.values(ICON_FAMILIES) as unknown as GlyphSet[]) {
+  // Sets of several styles (the newer awesome fonts) keep their maps elsewhere; the kit draws none of them.
+  if (!set.glyphMap) continue;
+  const glyphs = Object.values(set.glyphMap).map((code) =>
+    typeof code === 'number' ? String.fromCodePoint(code) : code,
+  );
+  glyphsByFont.set(set.getFontFamily(), new Set(glyphs));
+}
+
+function drawnIcons(container: HTMLElement) {
+  return Array.from(container.querySelectorAll<HTMLElement>('[dir="auto"]'))
+    .map((element) => ({ font: element.style.fontFamily, text: element.textContent ?? '' }))
+    .filter(({ font }) => glyphsByFont.has(font));
+}
+
+describe('kit icons in the browser', () => {
+  let container: HTMLElement;
+  let root: Root;
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn');
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+    warn.mockRestore();
+  });
+
+  const content = { title: 'Dwelvia', message: 'Look', link: 'https://dwelvia.test' };
+
+  it.each([
+    ['the save heart, filled and outlined', <kit.SaveButton key="save" active />, 2],
+    ['the share button', <kit.ShareButton key="share" content={content} />, 1],
+    ['the counter', <kit.Counter key="counter" value={2} onMinusPress={() => {}} />, 2],
+    ['the image chip', <kit.ImagePagination key="chip" current={1} total={3} />, 1],
+    ['the modal close button', <kit.ModalCloseButton key="close" />, 1],
+    ['the one-line rating', <kit.SimpleRating key="rating" value={4.2} count={3} />, 1],
+    ['the stars', <kit.StarRating key="stars" rating={2.5} count={5} />, 10],
+    [
+      'the stars of another set',
+      <kit.StarRating key="hearts" icon="ios-heart" iconSet="Ionicons" count={2} />,
+      4,
+    ],
+  ])('draws %s with glyphs the fonts have', (_name, member, iconCount) => {
+    act(() => root.render(member));
+    const icons = drawnIcons(container);
+    expect(icons).toHaveLength(iconCount);
+    for (const { font, text } of icons) {
+      expect(text).toHaveLength(1);
+      expect(glyphsByFont.get(font)!.has(text)).toBe(true);
+    }
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('not a valid icon name'));
+  });
+
+  it('tells a glyph name the font lacks from one it has', () => {
+    warn.mockImplementation(() => {});
+    act(() => root.render(<Icon type="ionicon" name="no-such-glyph" />));
+    const [icon] = drawnIcons(container);
+    expect(glyphsByFont.get(icon.font)!.has(icon.text)).toBe(false);
+  });
+});
