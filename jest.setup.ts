@@ -30,3 +30,5 @@ jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 // Fonts count as loaded, so icons draw their glyphs on the first drawing instead of after a font load
 // that no test waits for.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+jest.mock('react-native-webview', () => require('./test/mocks/webview'));

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { config } from '../common/config';
 import { resetApp, setAppOpened } from '../state/app';
 import { renderWithApp, type RenderWithAppOptions } from '../test/render';
 import type { RootStackParamList } from './navigation/RootStackParams';
@@ -57,5 +59,46 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('Log In / Sign Up')).toBeTruthy();
     act(() => ref.navigate('Review'));
     expect(await screen.findByRole('header', { name: 'Review' })).toBeTruthy();
+  });
+
+  it('opens the government-data screen with a close button that goes back', async () => {
+    const { ref } = await renderRoot({ app: { isFirstOpen: false } });
+    act(() =>
+      ref.navigate('Pill', {
+        title: 'Open Violations',
+        data: [{ class: 'B' }],
+        collection: 'open_violations',
+      }),
+    );
+    expect(await screen.findByText('Class: B')).toBeTruthy();
+    expect(screen.getAllByText('Open Violations').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(focused(ref)).toBe('Main');
+  });
+
+  it('shows a web page of the maker with who is signed in, and shares the address as given', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const { ref } = await renderRoot({ app: { isFirstOpen: false }, auth: signedIn });
+    const uri = `${config.webUrl}/terms-of-use`;
+    act(() => ref.navigate('WebView', { uri, title: 'Dwelvia Term of use' }));
+
+    const page = await screen.findByTestId('web-page');
+    expect(page.props.source).toEqual({ uri: `${uri}?embedded=true&uid=u-1` });
+    expect(screen.getByText('Dwelvia Term of use')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledWith(
+      { title: 'dwelvia', message: `Dwelvia Term of use ${uri}`, url: uri },
+      undefined,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(focused(ref)).toBe('Main');
+  });
+
+  it('loads no page from a host it may not load', async () => {
+    const { ref } = await renderRoot({ app: { isFirstOpen: false } });
+    act(() => ref.navigate('WebView', { uri: 'http://partner.example/offer', title: 'Offer' }));
+    expect(await screen.findByTestId('web-page-unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
   });
 });

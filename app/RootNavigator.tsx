@@ -9,7 +9,7 @@ import { ModalCloseButton } from '../components/ModalCloseButton';
 import { ModalHeaderTitle } from '../components/ModalHeaderTitle';
 import { useAppSelector } from '../state/hooks';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './navigation/RootStackParams';
+import type { RootStackParamList, RootStackScreenProps } from './navigation/RootStackParams';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -20,7 +20,9 @@ const OnboardingScreen = lazyScreen(() =>
   import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 );
 const MainTabs = lazyScreen(() => import('./navigation/MainTabs').then((m) => m.MainTabs));
-const PillModal = lazyScreen(() => import('../components/PillModal').then((m) => m.PillModal));
+const PillModal = lazyScreen<RootStackScreenProps<'Pill'>>(() =>
+  import('../components/PillModal').then((m) => m.PillModal),
+);
 const SignInModal = lazyScreen(() => import('./auth/SignInModal').then((m) => m.SignInModal));
 const WebViewScreen = lazyScreen(() => import('./webView/WebViewScreen').then((m) => m.WebViewScreen));
 
