@@ -1,5 +1,4 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { enableScreens } from 'react-native-screens';
@@ -7,7 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { messaging } from '../platform/messaging';
 import { persistor, store } from '../state/store';
-import { fontAssets } from '../theme/fonts';
+import { useDefaultFont } from '../theme/fontLoading';
 import { AppContainer } from './AppContainer';
 import { describePushMessage, handleChatNotification } from './chatNotifications';
 import { LoadingView } from './LoadingView';
@@ -23,9 +22,8 @@ messaging.onMessage((message) => {
 });
 
 function AppContent() {
-  // The Nunito faces are bundled with the app; text waits for them so it never flashes another font.
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (!fontsLoaded && !fontError) return <LoadingView />;
+  // Text waits for the default face only, so that it never flashes another font.
+  if (!useDefaultFont()) return <LoadingView />;
   return <AppContainer />;
 }
 

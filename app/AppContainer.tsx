@@ -1,4 +1,5 @@
-import { ThemeProvider } from '@rneui/themed';
+// The kit's theme module alone: the kit's index loads every one of its controls.
+import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { useEffect, useRef } from 'react';
 import { AppState, Platform, UIManager, type AppStateStatus } from 'react-native';
 import { analytics } from '../common/analytics';

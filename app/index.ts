@@ -1,5 +1,4 @@
-// The gesture system is set up before any other module of the app.
-import 'react-native-gesture-handler';
+import './gestureHandler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { typography } from '../theme';

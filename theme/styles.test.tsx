@@ -2,7 +2,8 @@ import { ThemeProvider, useTheme } from '@rneui/themed';
 import { render } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { fontAssets, fonts } from './fonts';
+import { fontAssets } from './fontAssets';
+import { fonts } from './fonts';
 import { colors, getColor, scale, tailwind, theme } from './index';
 
 describe('theme', () => {

@@ -1,4 +1,5 @@
-import { createTheme } from '@rneui/themed';
+// From the kit's theme module alone: its index loads every control of the kit.
+import { createTheme } from '@rneui/themed/dist/config/ThemeProvider';
 import { Dimensions } from 'react-native';
 
 import { colors } from './colors';
@@ -7,7 +8,7 @@ import { tailwind } from './tailwind';
 export { Colors, colors, getColor } from './colors';
 export type { ColorName, PaletteName } from './colors';
 export { commonStyles } from './commonStyles';
-export { fontAssets, fonts } from './fonts';
+export { defaultFont, fonts } from './fonts';
 export type { FontName } from './fonts';
 export { baseTailwind, tailwind } from './tailwind';
 export type { Style } from './tailwind';
