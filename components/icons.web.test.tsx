@@ -28,9 +28,6 @@ const kit = {
   ...(require('./StarRating') as typeof import('./StarRating')),
 };
 const { Icon, ICON_FAMILIES } = require('./Icon') as typeof import('./Icon');
-const { BackButton } = require('./BackButton') as typeof import('./BackButton');
-const { NavigationContainer } =
-  require('@react-navigation/native') as typeof import('@react-navigation/native');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
