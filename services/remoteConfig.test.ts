@@ -1,6 +1,7 @@
 import { setLocalOrigin } from '../common/config';
 import { createRemoteConfigState } from '../devserver/routes/remoteConfig';
 import { withLocalBackend } from '../test/devserver';
+import { remoteConfig } from '../platform/remoteConfig';
 import { localMinimumFetchInterval, resetLocalRemoteConfig } from '../platform/remoteConfig/local';
 import { MINIMUM_FETCH_INTERVAL_MS, RemoteConfig } from './remoteConfig';
 
@@ -73,6 +74,17 @@ describe('RemoteConfig against the local back end', () => {
 
     expect(lines).toEqual([]);
     expect(await read('IARThreshold')).toEqual({ text: '2', number: 2, source: 'default' });
+  });
+
+  it.each([
+    ['the in-app values cannot be set', 'setDefaults'],
+    ['the fetch interval cannot be set', 'setMinimumFetchInterval'],
+  ] as const)('fails with the failure when %s', async (_name, setter) => {
+    server.current.state.remoteConfig.parameters = {};
+    const failure = new Error('remote configuration unavailable');
+    jest.spyOn(remoteConfig, setter).mockRejectedValueOnce(failure);
+
+    await expect(RemoteConfig.enableRemoteConfig()).rejects.toBe(failure);
   });
 
   it('gives a key that nobody defines as empty, of neither source', async () => {

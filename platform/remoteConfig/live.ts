@@ -4,22 +4,27 @@ import {
   getAll,
   getRemoteConfig,
   getValue,
+  type RemoteConfig,
 } from '@react-native-firebase/remote-config';
-import type { RemoteConfigService } from './types';
+import type { InAppValues, RemoteConfigService } from './types';
 
-const instance = getRemoteConfig();
+/**
+ * The instance's own setters: they give the native work's promise, so a failure reaches the caller.
+ * The modular API offers only property setters there, whose work cannot be awaited.
+ */
+interface AwaitableSetters {
+  setDefaults(defaults: InAppValues): Promise<null>;
+  setConfigSettings(settings: { minimumFetchIntervalMillis: number }): Promise<void>;
+}
 
-// The SDK's setters queue their native work; ensureInitialized waits for that queue.
+const instance = getRemoteConfig() as RemoteConfig & AwaitableSetters;
+
 export const remoteConfig: RemoteConfigService = {
   async setDefaults(defaults) {
-    instance.defaultConfig = defaults;
-    await ensureInitialized(instance);
+    await instance.setDefaults(defaults);
   },
   fetchAndActivate: () => fetchAndActivate(instance),
-  async setMinimumFetchInterval(millis) {
-    instance.settings = { ...instance.settings, minimumFetchIntervalMillis: millis };
-    await ensureInitialized(instance);
-  },
+  setMinimumFetchInterval: (millis) => instance.setConfigSettings({ minimumFetchIntervalMillis: millis }),
   ensureInitialized: () => ensureInitialized(instance),
   getValue: (key) => getValue(instance, key),
   getAll: () => getAll(instance),
