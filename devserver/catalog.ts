@@ -1,4 +1,5 @@
 import { loadFixture } from './fixtures';
+import type { RestFault } from './routes/rest';
 
 /**
  * The city's public data as the local back end keeps it: buildings, owners and their associates
@@ -273,7 +274,7 @@ export interface CatalogState {
   /** Test hook: milliseconds the place stand-in waits before answering a given input. */
   placeDelays: Map<string, number>;
   /** Test hook: the status to answer the next requests of "METHOD path" (path under "api/"), and how often. */
-  faults: Map<string, { status: number; remaining: number }>;
+  faults: Map<string, RestFault>;
   nextId: number;
 }
 

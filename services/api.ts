@@ -17,6 +17,12 @@ export function resultsOf<T>(answer: { results?: T[] } | undefined, operation: s
   return answer.results;
 }
 
+/** The count of a list answer; an answer without a numeric one fails, naming the operation that asked. */
+export function countOf(answer: { count?: unknown } | undefined, operation: string): number {
+  if (typeof answer?.count !== 'number') throw new Error(`${operation} - the answer has no count`);
+  return answer.count;
+}
+
 const ORIGIN_HEADER = 'x-dwelvia-origin';
 const ORIGIN = 'app';
 

@@ -210,6 +210,14 @@ describe('Listings', () => {
       await expect(filterCount(...args)).resolves.toBe(count);
     });
 
+    it.each([
+      ['no count', { results: [] }],
+      ['a count that is not a number', { count: '3', results: [] }],
+    ])('fails, naming the operation, on an answer with %s', async (_name, body) => {
+      server.current.state.catalog.faults.set('GET nyc/units/', { status: 200, remaining: 1, body });
+      await expect(filterCount(...ANY)).rejects.toThrow('Listings.filterCount - the answer has no count');
+    });
+
     it('fails without a signed-in user, and sends nothing', async () => {
       const before = journal().length;
 

@@ -1,7 +1,7 @@
 import moment from 'moment';
 import { analytics } from '../common/analytics';
 import { CURRENT_CITY } from '../common/constants';
-import { createData, resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
+import { countOf, createData, resultsOf, retrieveAuthorizedData, retrievePublicData, segment } from './api';
 
 export type ListingStatus = 'open' | 'closed' | 'pending' | 'expired';
 
@@ -189,12 +189,12 @@ export async function filter(...args: FilterArgs): Promise<ListingData[]> {
   return resultsOf(answer, 'Listings.filter').map(formatListingFromApi);
 }
 
-export async function filterCount(...args: FilterArgs): Promise<number | undefined> {
+export async function filterCount(...args: FilterArgs): Promise<number> {
   const query = buildListingFilterQuery(...args);
   const answer = await retrievePublicData<ListAnswer<ListingData>>(UNITS_PATH, {
     filters: JSON.stringify(query),
   });
-  return answer.count;
+  return countOf(answer, 'Listings.filterCount');
 }
 
 export async function getFeaturedListings(): Promise<ListingData[]> {

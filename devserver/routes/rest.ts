@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { HttpError, type Request, type Router } from '../http';
+import { HttpError, sendJson, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import { bearerUser, type TokenUser } from './auth';
 
@@ -85,10 +85,15 @@ export function restArea(router: Router, state: ServerState): RestArea {
   return area;
 }
 
-/** A failure asked for by a test: the next `remaining` requests of one "METHOD path" answer `status`. */
+/**
+ * An answer asked for by a test: the next `remaining` requests of one "METHOD path" answer `status`;
+ * a success status answers `text` as it is (an HTML page, say) or else `body` as JSON.
+ */
 export interface RestFault {
   status: number;
   remaining: number;
+  body?: unknown;
+  text?: string;
 }
 
 /** `area` with a fault hook in front of every handler, keyed "METHOD path" (the path without "api/"). */
@@ -101,7 +106,11 @@ export function faultableArea(area: RestArea, faults: Map<string, RestFault>): R
       if (fault) {
         fault.remaining -= 1;
         if (fault.remaining <= 0) faults.delete(key);
-        throw new HttpError(fault.status, `answered with ${fault.status} as asked`);
+        if (fault.status >= 400) throw new HttpError(fault.status, `answered with ${fault.status} as asked`);
+        if (fault.text === undefined) return sendJson(res, fault.status, fault.body ?? null);
+        res.writeHead(fault.status, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(fault.text);
+        return undefined;
       }
       return handler(req, res);
     };

@@ -4,7 +4,7 @@ import { loadFixture } from '../fixtures';
 import { HttpError, sendJson, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import type { TokenUser } from './auth';
-import { faultableArea, restArea, type RestArea } from './rest';
+import { faultableArea, restArea, type RestArea, type RestFault } from './rest';
 
 /**
  * What the REST back end keeps about each signed-in account: the account record with its demographic
@@ -75,7 +75,7 @@ export interface UserDataState {
   /** Documents kept under users in the document database, added to its store at start. */
   documents: Record<string, Record<string, unknown>>;
   /** Test hook: the status to answer the next requests of "METHOD path" (path under "api/"), and how often. */
-  faults: Map<string, { status: number; remaining: number }>;
+  faults: Map<string, RestFault>;
 }
 
 interface UserSeed {
