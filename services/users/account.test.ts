@@ -91,6 +91,28 @@ describe('Users account', () => {
       expect(recordedAnalytics()).toEqual([expect.objectContaining({ op: 'error', name: 'links are down' })]);
     });
 
+    it('loads a profile without an e-mail without its referral link, and reports the link it could not ask for', async () => {
+      await signInAs('renter');
+      server.current.state.userData.faults.set('GET accounts/', {
+        status: 200,
+        remaining: 1,
+        body: { id: 1201, name: 'Riley' },
+      });
+      const calls = server.current.state.functions.calls.length;
+
+      const profile = (await getProfile())!;
+
+      expect(profile).toMatchObject({ id: 1201, name: 'Riley' });
+      expect(profile).not.toHaveProperty('referralLink');
+      expect(server.current.state.functions.calls.slice(calls)).toEqual([]);
+      expect(recordedAnalytics()).toEqual([
+        expect.objectContaining({
+          op: 'warn',
+          name: 'Users.getProfile - no referral link: the profile has no e-mail',
+        }),
+      ]);
+    });
+
     it('reports a failed account read with its path and fails with it, asking no callable', async () => {
       await signInAs('renter');
       server.current.state.userData.faults.set('GET accounts/', { status: 503, remaining: 1 });

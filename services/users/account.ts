@@ -31,6 +31,10 @@ export async function getProfile(): Promise<UserProfile | undefined> {
     if (!account) return undefined;
     const profile = shapeProfile(account);
     if (subscriptions) profile.subscriptions = subscriptions;
+    if (!profile.email) {
+      analytics.warn('Users.getProfile - no referral link: the profile has no e-mail');
+      return profile;
+    }
     try {
       profile.referralLink = await getReferralLink({ email: profile.email });
     } catch {
