@@ -2,17 +2,18 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The kit's theme module takes only its two palettes from the kit's helpers, whose index also holds every
-// icon set of every icon family: taking the palettes from their own file keeps those icon sets out of the
-// start of the app. The controls that draw icons still load the whole helpers when they are first shown.
-const KIT_THEME_COLORS = /[\\/]@rneui[\\/]themed[\\/]dist[\\/]config[\\/]colors\.js$/;
+// The kit's theme module takes its two palettes through a file that reads them from the index of the kit's
+// helpers, which also holds every icon set of every icon family. Reading the palettes from their own file
+// keeps those icon sets out of the start of the app; the controls that draw icons still load the whole
+// helpers when they are first shown.
+const KIT_THEME_DIR = /[\\/]@rneui[\\/]themed[\\/]dist[\\/]config[\\/][^\\/]+$/;
+const KIT_PALETTES = require.resolve('@rneui/base/dist/helpers/colors.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = defaultResolve ?? context.resolveRequest;
-  if (moduleName === '@rneui/base/dist/helpers' && KIT_THEME_COLORS.test(context.originModulePath)) {
-    return resolve(context, '@rneui/base/dist/helpers/colors', platform);
+  if (moduleName === './colors' && KIT_THEME_DIR.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: KIT_PALETTES };
   }
-  return resolve(context, moduleName, platform);
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
