@@ -6,6 +6,7 @@ import { analytics } from '../common/analytics';
 import { AlertHost } from '../platform/alert';
 import { RemoteConfig } from '../services/remoteConfig';
 import { theme } from '../theme';
+import { startIncomingLinks } from './links/incomingLinks';
 import { initOneSignal } from './push/pushNotifications';
 import { RootNavigator } from './RootNavigator';
 
@@ -22,6 +23,8 @@ export function AppContainer() {
 
   useEffect(() => {
     initOneSignal();
+    // Links followed before the tab layout exists (during the onboarding) are kept for it.
+    startIncomingLinks();
     RemoteConfig.enableRemoteConfig().catch(() => {
       // Without fresh values the app goes on with those already active.
     });

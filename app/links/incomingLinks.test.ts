@@ -1,0 +1,54 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+type Modules = {
+  incoming: typeof import('./incomingLinks');
+  local: typeof import('../../platform/links/local');
+};
+
+/** Fresh module state for each test: what is kept and taken lives for the app's run. */
+function load(): Modules {
+  let modules: Modules | undefined;
+  jest.isolateModules(() => {
+    modules = { incoming: require('./incomingLinks'), local: require('../../platform/links/local') };
+  });
+  return modules!;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('keeps links followed before any tab layout listens and hands them to the first one', async () => {
+  const { incoming, local } = load();
+  incoming.startIncomingLinks();
+  local.followLocalLink('https://dwelvia.example/building/nyc/3101/x');
+  const first = jest.fn();
+  const second = jest.fn();
+  incoming.subscribeToLinks(first);
+  expect(first).not.toHaveBeenCalled();
+  await flush();
+  incoming.subscribeToLinks(second);
+  local.followLocalLink('https://dwelvia.example/signup');
+  await flush();
+  expect(first.mock.calls.map(([link]) => link.url)).toEqual([
+    'https://dwelvia.example/building/nyc/3101/x',
+    'https://dwelvia.example/signup',
+  ]);
+  expect(second.mock.calls.map(([link]) => link.url)).toEqual(['https://dwelvia.example/signup']);
+});
+
+it('gives the link that opened the app to the first tab layout only', async () => {
+  const { incoming, local } = load();
+  local.setLocalInitialLink('https://dwelvia.example/referrals?referredBy=RILEY1201');
+  await expect(incoming.takeInitialLink()).resolves.toEqual({
+    url: 'https://dwelvia.example/referrals?referredBy=RILEY1201',
+  });
+  await expect(incoming.takeInitialLink()).resolves.toBeNull();
+});
+
+it('stops handing links to a layout that unsubscribed', async () => {
+  const { incoming, local } = load();
+  const listener = jest.fn();
+  const unsubscribe = incoming.subscribeToLinks(listener);
+  unsubscribe();
+  local.followLocalLink('https://dwelvia.example/signup');
+  await flush();
+  expect(listener).not.toHaveBeenCalled();
+});
