@@ -62,14 +62,14 @@ export function TenantHistoryCard({ tenancy, onDelete = doNothing }: TenantHisto
         )}
       </View>
       <View style={tailwind('mt-3 flex-row items-center justify-between')}>
-        <Text>
-          <Text style={tailwind('font-bold text-mid-100')}>Move in </Text>
-          {dateText(tenancy.moveIn ?? tenancy.move_in)}
-        </Text>
-        <Text>
-          <Text style={tailwind('font-bold text-mid-100')}>Move out </Text>
-          {dateText(tenancy.moveOut ?? tenancy.move_out)}
-        </Text>
+        <View style={tailwind('flex-row')}>
+          <Text style={tailwind('mr-1 font-bold text-mid-100')}>Move in</Text>
+          <Text>{dateText(tenancy.moveIn ?? tenancy.move_in)}</Text>
+        </View>
+        <View style={tailwind('flex-row')}>
+          <Text style={tailwind('mr-1 font-bold text-mid-100')}>Move out</Text>
+          <Text>{dateText(tenancy.moveOut ?? tenancy.move_out)}</Text>
+        </View>
       </View>
     </View>
   );
