@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { parse, stringify } from 'flatted';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import { analytics } from '../common/analytics';
+import { buildingPersistence } from '../screens/building/buildingSlice';
 import { tenantPortalPersistence } from '../screens/portal/tenantPortalSlice';
 import { authPersistence } from './auth';
 import { homePersistence } from './home';
@@ -20,6 +21,7 @@ type Slice = Record<string, unknown>;
 
 const declarations: { [K in SliceKey]?: SlicePersistence<RootState[K]> } = {
   auth: authPersistence,
+  building: buildingPersistence,
   home: homePersistence,
   message: messagePersistence,
   profile: profilePersistence,
