@@ -47,7 +47,10 @@ export function MarkSlider({
   const labelWidth = marks.length > 0 ? width / marks.length : 0;
 
   return (
-    <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="mark-slider"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
       {marks.length > 0 ? (
         <View style={[tailwind('relative'), { height: 24 }]}>
           {marks.map((mark) => (

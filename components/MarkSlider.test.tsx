@@ -1,0 +1,32 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../test/render';
+import { colors } from '../theme';
+import { MarkSlider } from './index';
+
+const MARKS = [
+  { name: 'Any', value: 0 },
+  { name: 'Half', value: 0.5 },
+  { name: 'All', value: 1 },
+];
+
+describe('MarkSlider', () => {
+  it('centres the end labels 5 inside each end and a middle one at its share of the width', async () => {
+    await renderWithApp(<MarkSlider marks={MARKS} sliderValue={0.5} />);
+    fireEvent(screen.getByTestId('mark-slider'), 'layout', { nativeEvent: { layout: { width: 300 } } });
+    const centre = (name: string) => {
+      const { left, width } = screen
+        .getByText(name)
+        .props.style.reduce((all: object, part: object) => ({ ...all, ...part }), {});
+      return left + width / 2;
+    };
+    expect([centre('Any'), centre('Half'), centre('All')]).toEqual([5, 150, 295]);
+  });
+
+  it('draws the labels up to the current value dark and the others in the track colour', async () => {
+    await renderWithApp(<MarkSlider marks={MARKS} sliderValue={0.5} />);
+    expect(screen.getByText('Any')).toHaveStyle({ color: colors.black });
+    expect(screen.getByText('Half')).toHaveStyle({ color: colors.black });
+    expect(screen.getByText('All')).toHaveStyle({ color: colors.grey });
+  });
+});
