@@ -1,6 +1,7 @@
 import { Platform, TextInput, TouchableOpacity, View } from 'react-native';
-import { PrimaryButton, SecondaryButton } from '../../components';
-import { Icon } from '../../components/Icon';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SecondaryButton } from '../../components/SecondaryButton';
+import Entypo from '@expo/vector-icons/Entypo';
 import { config } from '../../common/config';
 import { colors, tailwind } from '../../theme';
 import { EmailAuthMode } from './emailAuth';
@@ -71,7 +72,7 @@ export function EmailLoginForm() {
               onPress={toggleShowPassword}
               style={tailwind('px-3 py-2')}
             >
-              <Icon type="entypo" name={showPassword ? 'eye' : 'eye-with-line'} size={20} />
+              <Entypo name={showPassword ? 'eye' : 'eye-with-line'} size={20} color={colors.black} />
             </TouchableOpacity>
           </View>
           <PrimaryButton

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { Separator } from '../../components';
+import { Separator } from '../../components/Separator';
 import { tailwind } from '../../theme';
 import { EmailLoginForm } from './EmailLoginForm';
 import { AppleLoginButton, GoogleLoginButton, isAppleSignInOffered } from './LoginWithButton';

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { Icon } from '../../components/Icon';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { LINKS } from '../../common/constants';
-import { commonStyles, tailwind } from '../../theme';
+import { colors, commonStyles, tailwind } from '../../theme';
 import type { RootStackScreenProps } from '../navigation';
 import { LoginOptions } from './LoginOptions';
 import { useSignInModal } from './useSignInModal';
@@ -43,7 +43,7 @@ function AuthForm({ navigation, route }: Props) {
           onPress={close}
           style={tailwind('ml-2')}
         >
-          <Icon type="evilicon" name="close" size={24} />
+          <EvilIcons name="close" size={24} color={colors.black} />
         </TouchableOpacity>
       ),
     });

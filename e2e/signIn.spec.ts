@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openRootRoute, watchReactRoot } from './rootNavigation';
+
+const MODAL = 'sign-in-modal';
+const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
+
+async function openSignIn(page: Page) {
+  await watchReactRoot(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await openRootRoute(page, 'Auth');
+  await expect(page.getByTestId(MODAL)).toBeVisible();
+}
+
+const sessionEmail = (page: Page) =>
+  page.evaluate(() => {
+    const stored = window.localStorage.getItem('dwelvia.localAuth.session');
+    return stored ? (JSON.parse(stored) as { user: { email: string } }).user.email : null;
+  });
+
+async function typeAddress(page: Page, email: string) {
+  await page.getByTestId('login_email').fill(email);
+}
+
+test('a new address signs up, gets one verification e-mail and closes the modal', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+  await expect(page.getByText('or continue with email')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/sign-in.png' });
+
+  const email = `new-${Date.now()}@dwelvia.example`;
+  await typeAddress(page, email);
+  const password = page.getByTestId('login_pwd');
+  await expect(password).toHaveAttribute('placeholder', 'password');
+  await password.fill('brand-new-1');
+  await page.screenshot({ path: '.tmp/screens/sign-up.png' });
+  await page.getByRole('button', { name: 'Sign Up' }).tap();
+
+  await expect(page.getByTestId(MODAL)).toHaveCount(0);
+  await expect.poll(() => sessionEmail(page)).toBe(email);
+  const outbox = (await (await request.get('/auth/outbox')).json()) as {
+    messages: { type: string; email: string }[];
+  };
+  expect(outbox.messages.filter((m) => m.email === email)).toEqual([
+    expect.objectContaining({ type: 'VERIFY_EMAIL' }),
+  ]);
+});
+
+test('a password account signs in', async ({ page }) => {
+  await openSignIn(page);
+  await typeAddress(page, RENTER.email);
+  const password = page.getByTestId('login_pwd');
+  await expect(password).toHaveAttribute('placeholder', 'your password');
+  await password.fill(RENTER.password);
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await expect(page.getByTestId(MODAL)).toHaveCount(0);
+  await expect.poll(() => sessionEmail(page)).toBe(RENTER.email);
+});
+
+test('a wrong password raises "Log In Error" and leaves the modal open', async ({ page }) => {
+  await openSignIn(page);
+  await typeAddress(page, RENTER.email);
+  await page.getByTestId('login_pwd').fill('not-the-password');
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+
+  const dialog = page.getByRole('alert');
+  await expect(dialog).toContainText('Log In Error');
+  await expect(dialog).toContainText('That password or email is incorrect!');
+  await page.screenshot({ path: '.tmp/screens/sign-in-wrong-password.png' });
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('login_email')).toBeFocused();
+  await expect(page.getByTestId(MODAL)).toBeVisible();
+  expect(await sessionEmail(page)).toBeNull();
+});
+
+test('Google signs in through the stand-in dialog with a seeded account', async ({ page }) => {
+  await openSignIn(page);
+  const [dialog] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Continue with Google' }).tap(),
+  ]);
+  await expect(dialog.getByRole('heading', { name: 'Sign in with Google' })).toBeVisible();
+  await dialog.screenshot({ path: '.tmp/screens/google-stand-in.png' });
+  await dialog.getByRole('button', { name: /google\.user@dwelvia\.example/ }).click();
+  await expect(page.getByTestId(MODAL)).toHaveCount(0);
+  await expect.poll(() => sessionEmail(page)).toBe('google.user@dwelvia.example');
+});
