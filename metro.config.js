@@ -2,16 +2,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The kit's theme module takes its two palettes through a file that reads them from the index of the kit's
-// helpers, which also holds every icon set of every icon family. Reading the palettes from their own file
+// The kit's theme module takes its palettes and spacing through two files that read them from the index of
+// the kit's helpers, which also holds every icon set of every icon family. Reading them from metro/kitSpacing.js
 // keeps those icon sets out of the start of the app; the controls that draw icons still load the whole
 // helpers when they are first shown.
 const KIT_THEME_DIR = /[\\/]@rneui[\\/]themed[\\/]dist[\\/]config[\\/][^\\/]+$/;
-const KIT_PALETTES = require.resolve('@rneui/base/dist/helpers/colors.js');
+const KIT_THEME_VALUES = require.resolve('./metro/kitSpacing.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === './colors' && KIT_THEME_DIR.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: KIT_PALETTES };
+  if (
+    (moduleName === './colors' || moduleName === './theme') &&
+    KIT_THEME_DIR.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: KIT_THEME_VALUES };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,9 @@
+// Its one icon family alone: the root stack's headers draw this button, and the kit's icon registry holds
+// every family.
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { TouchableOpacity, type GestureResponderEvent } from 'react-native';
 
 import { tailwind } from '../theme';
-import { Icon } from './Icon';
 
 export interface ModalCloseButtonProps {
   onPress?: (event: GestureResponderEvent) => void;
@@ -18,7 +20,7 @@ export function ModalCloseButton({ onPress = doNothing }: ModalCloseButtonProps)
       onPress={onPress}
       style={tailwind('ml-4')}
     >
-      <Icon type="evilicon" name="close" size={24} />
+      <EvilIcons name="close" size={24} />
     </TouchableOpacity>
   );
 }
