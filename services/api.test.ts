@@ -2,10 +2,29 @@ import type { AxiosError } from 'axios';
 import type { RestJournalEntry } from '../devserver/routes/rest';
 import { seededAccount, signInAs } from '../test/auth';
 import { withServiceBackend } from '../test/rest';
-import { createData, deleteData, retrieveAuthorizedData, retrievePublicData, updateData } from './api';
+import { updateRating } from './users';
+import {
+  createData,
+  deleteData,
+  retrieveAuthorizedData,
+  retrievePublicData,
+  segment,
+  updateData,
+} from './api';
 
 /** The debug echo answers with what the journal keeps of the request, but its time. */
 type Echo = Omit<RestJournalEntry, 'at'>;
+
+/** Every text reachable from a value through its own fields, however deep. */
+function textsIn(value: unknown, seen = new Set<unknown>()): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  return Reflect.ownKeys(value).flatMap((key) => {
+    const descriptor = Object.getOwnPropertyDescriptor(value, key);
+    return descriptor && 'value' in descriptor ? textsIn(descriptor.value, seen) : [];
+  });
+}
 
 describe('REST client', () => {
   const server = withServiceBackend();
@@ -110,6 +129,56 @@ describe('REST client', () => {
     expect(server.consoleLog).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(server.consoleLog.mock.calls)).not.toContain(token);
     expect(error.config?.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['.', 'debug/echo/reviews/%252E/'],
+    ['..', 'debug/echo/reviews/%252E%252E/'],
+    ['...', 'debug/echo/reviews/.../'],
+  ])('keeps the id "%s" one path segment of a signed-in write', async (id, path) => {
+    await signInAs('renter');
+
+    const echo = (await updateData<Echo>(`debug/echo/reviews/${segment(id)}/`, { value: 1 }))!;
+
+    expect(echo.path).toBe(path);
+  });
+
+  it('sends a service write for the id ".." to that record, not to the list above it', async () => {
+    await signInAs('renter');
+
+    await expect(updateRating('..', 3)).rejects.toMatchObject({ response: { status: 404 } });
+
+    expect(server.journal().at(-1)).toMatchObject({ method: 'PUT', path: 'reviews/ratings/%252E%252E/' });
+  });
+
+  it('fails, naming the request, on a success answer that is not JSON', async () => {
+    server.current.state.catalog.faults.set('GET nyc/buildings/3101/', {
+      status: 200,
+      remaining: 1,
+      text: '<!doctype html><title>Sign in to the network</title>',
+    });
+
+    await expect(retrievePublicData('nyc/buildings/3101/')).rejects.toThrow(
+      'GET nyc/buildings/3101/ - the answer is not JSON',
+    );
+  });
+
+  it('hands callers a failure with no credential, no body and no transport object anywhere in it', async () => {
+    const user = await signInAs('renter');
+    const token = await user.getIdToken();
+    server.current.state.userData.faults.set('PUT accounts/1201/', { status: 500, remaining: 1 });
+
+    const error = (await updateData('accounts/1201/', { ssn: '123-45-6789' }).catch(
+      (err: unknown) => err,
+    )) as AxiosError;
+
+    expect(error.response?.status).toBe(500);
+    expect(error.config?.data).toBeUndefined();
+    expect(error.request).toBeUndefined();
+    const texts = textsIn(error).join('\n');
+    expect(texts).toContain('accounts/1201/');
+    expect(texts).not.toContain(token);
+    expect(texts).not.toContain('123-45');
   });
 
   it('writes no console line with the body of a PUT outside development builds', async () => {

@@ -1,4 +1,4 @@
-import { create, isAxiosError, type AxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, create, isAxiosError, type AxiosRequestConfig } from 'axios';
 import { config, isDevelopment } from '../common/config';
 import { auth } from '../platform/auth';
 
@@ -6,9 +6,14 @@ import { auth } from '../platform/auth';
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 export type RequestBody = Record<string, unknown>;
 
-/** An id from outside (a route, a link, a record) as exactly one path segment. */
+/**
+ * An id from outside (a route, a link, a record) as exactly one path segment. An address resolves "."
+ * and ".." (and their %2E forms) away, so their dots travel encoded twice and the segment stays.
+ */
 export function segment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 /** The rows of a list answer; an answer without them fails, naming the operation that asked. */
@@ -26,7 +31,8 @@ export function countOf(answer: { count?: unknown } | undefined, operation: stri
 const ORIGIN_HEADER = 'x-dwelvia-origin';
 const ORIGIN = 'app';
 
-const client = create();
+// Answers arrive as text and are read here, so a success that is not JSON cannot pass for a record.
+const client = create({ responseType: 'text', transformResponse: [(raw: unknown) => raw] });
 
 // The base URL is read at each request: the settings can be re-pointed after load (tests do).
 client.interceptors.request.use((request) => {
@@ -41,18 +47,57 @@ async function idToken(): Promise<string | null> {
   return token ? token : null;
 }
 
-async function send<T>(request: AxiosRequestConfig): Promise<T> {
+function operationOf(request: AxiosRequestConfig): string {
+  return `${request.method?.toUpperCase()} ${request.url}`;
+}
+
+/** The value of an answer's JSON text (an empty text stays as it is); none for text that is not JSON. */
+function readJson(text: unknown): { value: unknown } | undefined {
+  if (typeof text !== 'string' || text === '') return { value: text };
   try {
-    const response = await client.request<T>(request);
-    return response.data;
+    return { value: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The failure as callers get it: its status, message and answer, and of the request only what names
+ * it; no credential, no body, no transport object.
+ */
+function withoutSecrets(err: AxiosError, request: AxiosRequestConfig): AxiosError {
+  const config = {
+    method: request.method,
+    url: request.url,
+    baseURL: err.config?.baseURL,
+    params: request.params,
+    headers: new AxiosHeaders(),
+  };
+  const response = err.response && {
+    status: err.response.status,
+    statusText: err.response.statusText,
+    headers: err.response.headers,
+    data: (readJson(err.response.data) ?? { value: err.response.data }).value,
+    config,
+  };
+  const safe = new AxiosError(err.message, err.code, config, undefined, response);
+  safe.stack = err.stack;
+  return safe;
+}
+
+async function send<T>(request: AxiosRequestConfig): Promise<T> {
+  let text: unknown;
+  try {
+    text = (await client.request<unknown>(request)).data;
   } catch (err) {
     const status = isAxiosError(err) ? (err.response?.status ?? 'no answer') : 'no answer';
     const message = err instanceof Error ? err.message : String(err);
     console.log('Request failed:', message, request.method?.toUpperCase(), request.url, status);
-    // The same error goes on, without the credential, so that nobody who reports it reports the token.
-    if (isAxiosError(err)) err.config?.headers?.delete?.('Authorization');
-    throw err;
+    throw isAxiosError(err) ? withoutSecrets(err, request) : err;
   }
+  const answer = readJson(text);
+  if (!answer) throw new Error(`${operationOf(request)} - the answer is not JSON`);
+  return answer.value as T;
 }
 
 export function retrievePublicData<T = unknown>(path: string, query?: QueryValues): Promise<T> {
