@@ -5,7 +5,8 @@ import { generateShareContent, type ShareContent } from '../common/utils';
 import { alert } from '../platform/alert';
 
 export const LINK_COPIED_TITLE = 'Link copied';
-export const LINK_COPIED_MESSAGE = 'The link is on your clipboard, ready to paste wherever you want to share it.';
+export const LINK_COPIED_MESSAGE =
+  'The link is on your clipboard, ready to paste wherever you want to share it.';
 
 /**
  * The browser's share sheet where it has one. A user closing it counts as done, as on a phone; a browser
