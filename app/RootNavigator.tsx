@@ -34,6 +34,7 @@ const modalTransition: StackNavigationOptions = isIOS
 const modalWithHeader: StackNavigationOptions = {
   ...modalTransition,
   headerShown: true,
+  headerTitleAlign: 'center',
   headerStatusBarHeight: Platform.select({ ios: 10, android: 50 }),
   headerRight: () => null,
 };
