@@ -50,14 +50,35 @@ export function prepareSliceForSave(key: SliceKey, slice: Slice): Slice {
   return prepared ?? slice;
 }
 
-/** A restored slice: busy flags of the last run say nothing about this one. */
+type Kind = 'list' | 'record' | 'other';
+
+function kindOf(value: unknown): Kind {
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object' && value !== null && !(value instanceof Date)) return 'record';
+  return 'other';
+}
+
+/**
+ * A restored slice: each list or record field of the initial state that comes back as another kind
+ * starts from its initial value (so no reducer meets a damaged field later), and the fields the slice
+ * declares transient are set back, since busy flags of the last run say nothing about this one.
+ */
 export function prepareRestoredSlice(key: SliceKey, slice: unknown): Slice {
-  if (typeof slice !== 'object' || slice === null || Array.isArray(slice)) {
+  const initial = initialStateOf(key);
+  if (kindOf(slice) !== 'record') {
     analytics.warn('persisted slice is not a record; starting it fresh', key);
-    return initialStateOf(key);
+    return initial;
   }
-  const transient = declarations[key]?.transient;
-  return transient ? { ...(slice as Slice), ...transient } : (slice as Slice);
+  const restored = { ...(slice as Slice) };
+  const damaged = Object.keys(initial).filter((field) => {
+    const kind = kindOf(initial[field]);
+    return kind !== 'other' && field in restored && kindOf(restored[field]) !== kind;
+  });
+  for (const field of damaged) restored[field] = initial[field];
+  // Field names only: nothing of the stored value is quoted.
+  if (damaged.length > 0)
+    analytics.warn('persisted fields of the wrong kind start fresh', { key, fields: damaged });
+  return { ...restored, ...declarations[key]?.transient };
 }
 
 export const transformCircular = createTransform<Slice, string>(

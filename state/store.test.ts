@@ -212,6 +212,44 @@ describe('persistence', () => {
     expect(second.store.getState().message.isChatReady).toBe(false);
   });
 
+  it('starts a field of the wrong kind from its initial value, warns with its name only, and keeps the rest', async () => {
+    const AsyncStorage = jest.requireActual(
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    );
+    const first = await makeTestStore();
+    const profile = first.store.getState().profile;
+    const stored = (slice: unknown) => JSON.stringify(encodeCircular(slice));
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        profile: stored({
+          ...profile,
+          userReviews: 'secret-review-text',
+          userProfile: ['stored-list-value'],
+          userTenancies: [{ id: 5 }],
+        }),
+        home: stored({ ...first.store.getState().home, resources: { length: 2 }, featuredResource: null }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+
+    const { store } = await makeTestStore();
+
+    expect(store.getState().profile.userReviews).toEqual([]);
+    expect(store.getState().profile.userProfile).toEqual(profile.userProfile);
+    expect(store.getState().profile.userTenancies).toEqual([{ id: 5 }]);
+    expect(store.getState().home.resources).toEqual([]);
+    store.dispatch({ type: ProfileActionTypes.DeleteReview, tenancyId: 5 });
+    expect(store.getState().profile.userReviews).toEqual([]);
+    const warnings = recordedAnalytics().filter((r) => r.op === 'warn');
+    expect(warnings.map((r) => r.name)).toEqual([
+      'persisted fields of the wrong kind start fresh',
+      'persisted fields of the wrong kind start fresh',
+    ]);
+    expect(JSON.stringify(warnings)).toContain('userReviews');
+    expect(JSON.stringify(recordedAnalytics())).not.toMatch(/secret-review-text|stored-list-value/);
+  });
+
   const PERSIST = '{"version":-1,"rehydrated":true}';
   const savedMessage = JSON.stringify('[{"isChatReady":"1","supportUid":"2"},false,"support-1"]');
 
