@@ -26,13 +26,14 @@ const RENTER_TABS = ['Search', 'Listings', 'Review', 'Message', 'Profile'];
 const TENANT_TABS = ['Search', 'Listings', 'Portal', 'Message', 'Profile'];
 const SITE = 'https://dwelvia.example';
 
+/** The tabs of the bar, in order. */
 function shownTabs(): string[] {
-  return ['Search', 'Listings', 'Portal', 'Review', 'Message', 'Profile'].filter(
-    (name) =>
-      screen.queryByTestId(`tab-icon-${name}-selected`) ||
-      screen.queryByTestId(`tab-icon-${name}-unselected`),
+  return ['Search', 'Listings', 'Portal', 'Review', 'Message', 'Profile'].filter((name) =>
+    screen.queryByRole('button', { name }),
   );
 }
+
+const selectedTab = (name: string) => screen.getByRole('button', { name, selected: true });
 
 /** Waits for a check with time passing inside `act`, as the back end's answers update the tabs. */
 async function settled(check: () => void, timeoutMs = 3000): Promise<void> {
@@ -73,19 +74,22 @@ describe('MainTabs', () => {
     setLocalInitialLink(null);
   });
 
-  it('opens the link that opened the app, on the Search tab', async () => {
-    setLocalInitialLink(`${SITE}/building/nyc/3101/245-east-19th-street-new-york-ny-10003`);
-    await renderMain();
+  it('opens the link that opened the app on the Search tab, and keeps its referral', async () => {
+    setLocalInitialLink(
+      `${SITE}/building/nyc/3101/245-east-19th-street-new-york-ny-10003?referredBy=ROBIN1202`,
+    );
+    const { store } = await renderMain();
     await heading('Building');
-    expect(screen.getByTestId('tab-icon-Search-selected')).toBeTruthy();
+    expect(store.getState().profile.localReferralBy).toBe('ROBIN1202');
+    expect(selectedTab('Search')).toBeTruthy();
   });
 
   it('shows the renter tabs, Search first, until a tenant signs in; Portal then takes the place of Review', async () => {
     const { store } = await renderMain();
     await heading('Home');
     expect(shownTabs()).toEqual(RENTER_TABS);
-    expect(screen.getByTestId('tab-icon-Search-selected')).toBeTruthy();
-    expect(screen.getByTestId('tab-icon-Listings-unselected')).toBeTruthy();
+    expect(selectedTab('Search')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Listings', selected: false })).toBeTruthy();
 
     await act(() => signInAs('tenant'));
     await settled(() => expect(shownTabs()).toEqual(TENANT_TABS));
@@ -102,19 +106,20 @@ describe('MainTabs', () => {
     await heading('Home');
     act(() => followLocalLink(`${SITE}/referrals?referredBy=RILEY1201`));
     await heading('Profile');
+    expect(selectedTab('Profile')).toBeTruthy();
     expect(store.getState().profile.localReferralBy).toBe('RILEY1201');
   });
 
   it('opens a building from the Listings tab inside that tab, and a notification’s building', async () => {
     await renderMain();
     await heading('Home');
-    fireEvent.press(screen.getByText('Listings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Listings' }));
     await heading('Filters');
     act(() => followLocalLink(`${SITE}/contact/nyc/501`));
     await heading('Contact');
-    expect(screen.getByTestId('tab-icon-Listings-selected')).toBeTruthy();
+    expect(selectedTab('Listings')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     act(() =>
       openLocalNotification({
         notificationId: 'n-1',
@@ -122,7 +127,7 @@ describe('MainTabs', () => {
       }),
     );
     await heading('Building');
-    expect(screen.getByTestId('tab-icon-Search-selected')).toBeTruthy();
+    expect(selectedTab('Search')).toBeTruthy();
   });
 
   it('hides the tab bar for every tab while the app says so', async () => {

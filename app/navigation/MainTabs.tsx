@@ -58,6 +58,7 @@ const LABEL_SIZE = isIOS ? 10 : 14;
 function tabOptions(tab: TabEntry, isTabBarVisible: boolean): BottomTabNavigationOptions {
   return {
     headerShown: false,
+    tabBarAccessibilityLabel: tab.name,
     tabBarStyle: isTabBarVisible ? { height: TAB_BAR_HEIGHT } : { display: 'none' },
     tabBarIcon: ({ focused }) => (
       <Image
@@ -128,13 +129,14 @@ export function MainTabs(_props: RootStackScreenProps<'Main'>) {
 
   useEffect(() => {
     const linkHandler = createDeepLinkHandler();
-    const handleLink = (link: Parameters<typeof linkHandler.handleDynamicLink>[0]) => {
-      try {
-        linkHandler.handleDynamicLink(link);
-      } catch (err) {
-        analytics.error(err, { function: 'handleDynamicLink' });
-      }
-    };
+    // Links wait for the first sign-in report: the profile reset it may bring would drop their referral.
+    let reported: () => void = () => {};
+    const firstReport = new Promise<void>((resolve) => {
+      reported = resolve;
+    });
+    const handleLink = (link: Parameters<typeof linkHandler.handleDynamicLink>[0]) =>
+      firstReport.then(() => linkHandler.handleDynamicLink(link));
+    const reportLinkFailure = (err: unknown) => analytics.error(err, { function: 'handleDynamicLink' });
     dispatch(initChatClient()).catch(() => {});
     const pushService = createPushNotificationService(dispatch);
     pushService.getSubscriptionStatus().then(
@@ -144,18 +146,22 @@ export function MainTabs(_props: RootStackScreenProps<'Main'>) {
       () => {},
     );
     pushService.onRedirect(redirectToPath);
-    takeInitialLink().then(handleLink, (err: unknown) =>
-      analytics.error(err, { function: 'getInitialLink' }),
+    takeInitialLink().then(
+      (link) => handleLink(link).catch(reportLinkFailure),
+      (err: unknown) => analytics.error(err, { function: 'getInitialLink' }),
     );
     linkHandler.onReferral((referredBy) => dispatch(cacheLocalReferral(String(referredBy))));
     linkHandler.onRedirect(redirectToPath);
     startIncomingLinks();
-    const unsubscribeLinks = subscribeToLinks(handleLink);
+    const unsubscribeLinks = subscribeToLinks((link) => {
+      handleLink(link).catch(reportLinkFailure);
+    });
     const unsubscribeAuth = auth.onAuthStateChanged((user) => {
       if (user?.email)
         dispatch(login(user)).catch((err: unknown) => analytics.error(err, { function: 'login' }));
       else dispatch(resetProfile());
       setWaiting(false);
+      reported();
     });
     return () => {
       unsubscribeLinks();

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const RENTER_TABS = ['Search', 'Listings', 'Review', 'Message', 'Profile'];
+const TENANT_TABS = ['Search', 'Listings', 'Portal', 'Message', 'Profile'];
+const BUILDING_PATH = '/building/nyc/3101/245-east-19th-street-new-york-ny-10003';
+
+/** Leaves the first-run onboarding the way a new user does. */
+async function getStarted(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+}
+
+/** The tab names in the bar, in order. */
+function shownTabs(page: Page): Promise<string[]> {
+  return page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
+}
+
+const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });
+
+async function expectTabs(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => shownTabs(page), 'the tabs of the bar').toEqual(names);
+  for (const name of names) {
+    await expect(page.getByRole('tab', { name }).getByText(name, { exact: true })).toBeVisible();
+  }
+  // Each tab draws its selected and its unselected picture, one over the other; every one has loaded.
+  const drawn = await page
+    .locator('[data-testid^="tab-icon-"] img')
+    .evaluateAll((images) =>
+      images.map(
+        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+  expect(drawn).toEqual([...names, ...names].map(() => true));
+}
+
+/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
+async function keepSession(page: Page, email: string, password: string): Promise<void> {
+  await page.evaluate(
+    async ([givenEmail, givenPassword]) => {
+      const answer = await fetch('/auth/signIn', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: givenEmail, password: givenPassword }),
+      });
+      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
+      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
+      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
+    },
+    [email, password],
+  );
+}
+
+test('a renter sees five tabs with their icons and labels, Search first', async ({ page }) => {
+  await page.goto('/');
+  await getStarted(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expectTabs(page, RENTER_TABS);
+  await expect(selectedTab(page, 'Search')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/tabs-renter.png' });
+
+  await page.getByRole('tab', { name: 'Listings' }).tap();
+  await expect(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
+  await expect(selectedTab(page, 'Listings')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/tabs-renter-listings.png' });
+});
+
+test('the seeded tenant sees the portal in place of the review tab', async ({ page }) => {
+  await page.goto('/');
+  await keepSession(page, 'tenant@dwelvia.example', 'tenant-local-1');
+  await page.reload();
+  await getStarted(page);
+  await expectTabs(page, TENANT_TABS);
+  await page.getByRole('tab', { name: 'Portal' }).tap();
+  await expect(page.getByRole('heading', { name: 'Portal' })).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/tabs-tenant.png' });
+});
+
+test('a building link opened on the first run opens the building once the onboarding is left', async ({
+  page,
+}) => {
+  await page.goto(BUILDING_PATH);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await getStarted(page);
+  await expect(page.getByRole('heading', { name: 'Building' })).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/link-building-after-onboarding.png' });
+});
+
+test('addresses typed into the browser open their pages', async ({ page }) => {
+  await page.goto('/');
+  await getStarted(page);
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+
+  await page.goto(BUILDING_PATH);
+  await expect(page.getByRole('heading', { name: 'Building' })).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+
+  await page.goto('/referrals?referredBy=RILEY1201');
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(selectedTab(page, 'Profile')).toBeVisible();
+  await expect
+    .poll(
+      () => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''),
+      'the referral is kept',
+    )
+    .toContain('RILEY1201');
+  await page.screenshot({ path: '.tmp/screens/link-referral.png' });
+});
