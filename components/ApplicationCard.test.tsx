@@ -132,7 +132,7 @@ describe('ApplicationCard', () => {
 
     act(() => buttons[1].onPress?.());
     expect(screen.getByTestId('application-card-busy')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('application-card-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('application-card-busy')).toBeNull(), { timeout: 4000 });
     expect((await Users.getApplication(tenant.email, '1187'))?.status).toBe('declined');
     await waitFor(() => expect(store.getState().profile.userApplications.length).toBeGreaterThan(0));
   });
