@@ -5,6 +5,7 @@ import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 import { persistConfig } from './persistence';
 import { rootReducer } from './rootReducer';
+import { sessionGuard } from './session';
 import type { AppDispatch } from './types';
 
 // Kept in the chain so it can be switched on while debugging; it logs nothing.
@@ -13,10 +14,16 @@ const logger = createLogger({ predicate: () => false });
 /** The middleware chain, in this order: pending results, asynchronous actions, the silent logger. */
 export const middleware: Middleware[] = [promise, thunk, logger];
 
-/** Makes a store with its persistor; tests may append probes after the chain's own stages. */
+/**
+ * Makes a store with its persistor; its session guard comes first, and tests may append probes after the
+ * chain's own stages.
+ */
 export function createAppStore(options: { probes?: Middleware[] } = {}) {
   const persistedReducer = persistReducer(persistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
-  const created = createStore(persistedReducer, applyMiddleware(...middleware, ...(options.probes ?? [])));
+  const created = createStore(
+    persistedReducer,
+    applyMiddleware(sessionGuard(), ...middleware, ...(options.probes ?? [])),
+  );
   const appStore = created as Omit<typeof created, 'dispatch'> & { dispatch: AppDispatch };
   const appPersistor = persistStore(appStore);
   return { store: appStore, persistor: appPersistor };
