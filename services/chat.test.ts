@@ -2,6 +2,7 @@ import { getChatClient } from '../platform/chat';
 import { createLocalChatClient } from '../platform/chat/local';
 import { messaging } from '../platform/messaging';
 import { seededAccount, signInAs, signOutUser } from '../test/auth';
+import { recordConsoleLines } from '../test/console';
 import { withLocalBackend } from '../test/devserver';
 import { eventually } from '../test/eventually';
 import { connectChat, disconnectChat, getChatUserToken } from './chat';
@@ -22,7 +23,7 @@ describe('chat service against the local back end', () => {
   it('logs the connection and tells its caller before it registers the device for chat pushes', async () => {
     await signInAs('renter');
     const events: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void events.push(`log ${String(line)}`));
+    recordConsoleLines(events, 'log ');
     const getToken = messaging.getToken;
     jest.spyOn(messaging, 'getToken').mockImplementation(() => {
       events.push('device token asked');

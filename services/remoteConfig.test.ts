@@ -1,5 +1,6 @@
 import { setLocalOrigin } from '../common/config';
 import { createRemoteConfigState } from '../devserver/routes/remoteConfig';
+import { recordConsoleLines } from '../test/console';
 import { withLocalBackend } from '../test/devserver';
 import { remoteConfig } from '../platform/remoteConfig';
 import { localMinimumFetchInterval, resetLocalRemoteConfig } from '../platform/remoteConfig/local';
@@ -16,10 +17,7 @@ describe('RemoteConfig against the local back end', () => {
   beforeEach(() => {
     server.current.state.remoteConfig = createRemoteConfigState();
     resetLocalRemoteConfig();
-    lines = [];
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
+    lines = recordConsoleLines();
   });
 
   afterEach(() => {

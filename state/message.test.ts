@@ -5,6 +5,7 @@ import { getChatClient } from '../platform/chat';
 import { messaging } from '../platform/messaging';
 import { localTokenListenerCount, refreshLocalToken } from '../platform/messaging/local';
 import { seededAccount, signInAs, signOutUser } from '../test/auth';
+import { recordConsoleLines } from '../test/console';
 import { withLocalBackend } from '../test/devserver';
 import { eventually } from '../test/eventually';
 import { makeTestStore } from '../test/store';
@@ -62,10 +63,7 @@ describe('chat connection against the local back end', () => {
   beforeEach(() => {
     server.current.state.chat = createChatState();
     clearRecordedAnalytics();
-    lines = [];
-    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
+    lines = recordConsoleLines();
   });
 
   afterEach(async () => {
