@@ -71,6 +71,19 @@ describe('Storage', () => {
   });
 
   it.each([
+    ['the picked type when given', 'image/heic', 'image/heic'],
+    ['the type of the file name without one', undefined, 'application/pdf'],
+  ])('stores a file under a name without extension with %s', async (_name, given, served) => {
+    await signInAs('tenant');
+    const storagePath = `${tenantFolder}/c0ffee00-0000-4000-8000-${given ? '00000000000a' : '00000000000b'}`;
+
+    await generateUploadTask(storagePath, file2048, given);
+    const answer = await fetch(await generateDownloadLink(storagePath));
+
+    expect(answer.headers.get('content-type')).toBe(served);
+  });
+
+  it.each([
     [
       "to another user's folder",
       'tenant',

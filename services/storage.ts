@@ -17,9 +17,12 @@ export async function getPathForFirebaseStorage(localPath: string): Promise<stri
   }
 }
 
-/** Starts uploading the local file to the storage path; the task reports "state_changed" progress. */
-export function generateUploadTask(storagePath: string, localPath: string): UploadTask {
-  return storage.putFile(storagePath, localPath);
+/**
+ * Starts uploading the local file to the storage path; the task reports "state_changed" progress. The
+ * stored name carries no extension, so the picked file's `contentType` is what types it.
+ */
+export function generateUploadTask(storagePath: string, localPath: string, contentType?: string): UploadTask {
+  return storage.putFile(storagePath, localPath, contentType);
 }
 
 export function generateDownloadLink(storagePath: string): Promise<string> {

@@ -17,8 +17,8 @@ function snapshotOf(native: UploadTaskSnapshot): UploadSnapshot {
 export function createLiveFileStorage(): FileStorage {
   const storage = getStorage();
   return {
-    putFile(storagePath, localPath): UploadTask {
-      const task = putFile(ref(storage, storagePath), localPath);
+    putFile(storagePath, localPath, contentType): UploadTask {
+      const task = putFile(ref(storage, storagePath), localPath, contentType ? { contentType } : undefined);
       const done = new Promise<UploadSnapshot>((resolve, reject) => {
         task.then((snapshot) => resolve(snapshotOf(snapshot as UploadTaskSnapshot)), reject);
       });

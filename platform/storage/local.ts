@@ -63,7 +63,7 @@ interface Observer {
   complete?: (() => void) | null;
 }
 
-function startUpload(storagePath: string, localPath: string): UploadTask {
+function startUpload(storagePath: string, localPath: string, givenType?: string): UploadTask {
   let snapshot: UploadSnapshot = { bytesTransferred: 0, totalBytes: 0, state: 'running' };
   let failure: StorageError | null = null;
   let completed = false;
@@ -85,7 +85,9 @@ function startUpload(storagePath: string, localPath: string): UploadTask {
   const run = async (): Promise<UploadSnapshot> => {
     const token = await localIdToken();
     if (!token) throw storageError('storage/unauthenticated', 'User is not authenticated.');
-    const { bytes, contentType } = await readLocalFile(localPath);
+    const file = await readLocalFile(localPath);
+    const { bytes } = file;
+    const contentType = givenType || file.contentType;
     const totalBytes = bytes.length;
     snapshot = { bytesTransferred: 0, totalBytes, state: 'running' };
     const session = await localRequest<{ uploadId: string }>('storage/uploads', {

@@ -37,7 +37,8 @@ export interface LocalFileDetails {
 }
 
 export interface FileStorage {
-  putFile(storagePath: string, localPath: string): UploadTask;
+  /** `contentType` is the picked file's type; without it the stored file's type is guessed from the file. */
+  putFile(storagePath: string, localPath: string, contentType?: string): UploadTask;
   getDownloadURL(storagePath: string): Promise<string>;
   fileDetails(localUri: string): Promise<LocalFileDetails>;
 }
