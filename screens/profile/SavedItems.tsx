@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+
+import {
+  BuildingCard,
+  ContactCard,
+  HorizontalScrollSection,
+  ListingCard,
+  ResourceCard,
+  Section,
+  SectionHeader,
+} from '../../components';
+import type { BuildingData, ContactData } from '../../services/catalogRecords';
+import type { ListingData } from '../../services/listings';
+import type { ResourceItem } from '../../services/resources';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import {
+  loadSavedBuildings,
+  loadSavedContacts,
+  loadSavedListings,
+  loadSavedResources,
+} from '../../state/saved';
+import { commonStyles, tailwind } from '../../theme';
+
+const idOf = (record: { id?: unknown }, index: number) => String(record.id ?? index);
+
+/** The saved buildings, listings, owners and resources of the signed-in user, as the kit's cards. */
+export function SavedItems() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings) as unknown as BuildingData[];
+  const savedListings = useAppSelector((state) => state.saved.savedListings) as unknown as ListingData[];
+  const savedContacts = useAppSelector((state) => state.saved.savedContacts) as unknown as ContactData[];
+  const savedResources = useAppSelector((state) => state.saved.savedResources) as unknown as ResourceItem[];
+  const isLoadingSavedResources = useAppSelector((state) => state.saved.isLoadingSavedResources);
+
+  const load = useCallback(() => {
+    // A failed load leaves its list as it was; the slice has ended its busy flag.
+    for (const loader of [loadSavedBuildings, loadSavedListings, loadSavedContacts, loadSavedResources]) {
+      Promise.resolve(dispatch(loader())).catch(() => {});
+    }
+  }, [dispatch]);
+
+  // Showing the tab loads nothing: the lists are those the slice holds until the screen regains focus.
+  useEffect(() => navigation.addListener('focus', load), [navigation, load]);
+
+  const header = (
+    <View>
+      {savedBuildings.length > 0 && (
+        <>
+          <SectionHeader>Buildings</SectionHeader>
+          <HorizontalScrollSection
+            data={savedBuildings}
+            keyExtractor={idOf}
+            renderItem={({ item }) => <BuildingCard building={item} isSaved />}
+          />
+        </>
+      )}
+      {savedListings.length > 0 && (
+        <>
+          <SectionHeader>Listings</SectionHeader>
+          <HorizontalScrollSection
+            data={savedListings}
+            keyExtractor={idOf}
+            renderItem={({ item }) => <ListingCard listingData={item} isSaved />}
+          />
+        </>
+      )}
+      {savedContacts.length > 0 && (
+        <>
+          <SectionHeader>Property Owners and Associates</SectionHeader>
+          <HorizontalScrollSection
+            data={savedContacts}
+            keyExtractor={idOf}
+            renderItem={({ item }) => <ContactCard contact={item} />}
+          />
+        </>
+      )}
+      <SectionHeader>Resources</SectionHeader>
+    </View>
+  );
+
+  return (
+    <View style={commonStyles.container} testID="saved-items">
+      <FlatList
+        data={savedResources}
+        keyExtractor={idOf}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <Section>
+            <ResourceCard item={item} />
+          </Section>
+        )}
+        ListEmptyComponent={
+          <Section>
+            <Text style={tailwind('text-base')}>No saved resources yet</Text>
+          </Section>
+        }
+        refreshControl={<RefreshControl refreshing={isLoadingSavedResources} onRefresh={load} />}
+      />
+    </View>
+  );
+}
