@@ -104,6 +104,9 @@ export const updateApplication = (): AppThunk<Promise<void>> => async (_dispatch
   const { listingId, ...fields } = application;
   const record: Partial<ApplicationSliceState> = { ...fields };
   if (!APP_OWNED_STATUSES.has(application.status)) delete record.status;
+  // No action sets these two; an empty one would blank what the back end stored.
+  if (!record.buildingId) delete record.buildingId;
+  if (!record.unitId) delete record.unitId;
   await Users.updateApplication(email, listingId, record);
 };
 

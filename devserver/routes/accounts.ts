@@ -150,6 +150,11 @@ function accountRoutes(router: Router, state: ServerState): void {
       if (field in body && body[field] !== undefined) changes[field] = check(body[field]);
     }
     Object.assign(record.account, changes);
+    // A key from the identity service means a verification was handed in: it waits for the service's decision.
+    if (changes.identity_access_key && record.account.id_verification_status !== 'verified') {
+      record.account.passbase_key = changes.identity_access_key;
+      record.account.id_verification_status = 'pending';
+    }
     return accountView(state, record);
   });
 }

@@ -3,6 +3,7 @@ import { HttpError, sendJson, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import { bearerUser, type TokenUser } from './auth';
 import { listDocuments, readDocument, timestampValue, writeDocument, type DocumentData } from './documents';
+import { userRecord } from './userData';
 
 /**
  * Callable functions: POST "functions/<name>" with {data} answers {result} or, as the callable
@@ -132,7 +133,8 @@ function shares(data: Record<string, unknown>, payer: string): Invoice['shares']
     const amount = typeof share.amount === 'string' ? share.amount.trim() : '';
     if (!EMAIL_PATTERN.test(email))
       throw new CallableError('invalid-argument', `coApplicantData[${i}].email is invalid`);
-    if (!/^\d+$/.test(amount) || Number(amount) <= 0) {
+    // A co-payer may take no share; the paying user always pays something.
+    if (!/^\d+$/.test(amount) || (i === 0 && Number(amount) <= 0)) {
       throw new CallableError('invalid-argument', `coApplicantData[${i}].amount must be whole dollars`);
     }
     return { email, amount: Number(amount) };
@@ -160,6 +162,11 @@ function requireBankAccount(state: ServerState, user: TokenUser, itemId: string,
   if (!accounts.some((a) => a.id === accountId || a.data.accountId === accountId)) {
     throw new CallableError('not-found', `no bank account ${accountId} in item ${itemId}`);
   }
+}
+
+function requireUnpaid(application: DocumentData): void {
+  if ((application.payment as DocumentData | null | undefined)?.status === 'paid')
+    throw new CallableError('failed-precondition', 'the deposit is already paid');
 }
 
 function createInvoice(context: CallableContext, invoice: Omit<Invoice, 'id' | 'createdAt'>): string {
@@ -193,6 +200,10 @@ function defineApplicationCallables(callables: Callables): void {
       other_information: other ?? '',
     };
     context.state.functions.applicantProfiles.set(user.uid, profile);
+    Object.assign(userRecord(context.state, user).account, {
+      files,
+      other_information: profile.other_information,
+    });
     return { files, other_information: profile.other_information };
   });
 
@@ -218,6 +229,7 @@ function defineApplicationCallables(callables: Callables): void {
     const masked = `XXX-XX-${match[3]}`;
     const profile = { ...(context.state.functions.applicantProfiles.get(user.uid) ?? {}), ssn: masked };
     context.state.functions.applicantProfiles.set(user.uid, profile);
+    userRecord(context.state, user).account.ssn = masked;
     return { ssn: masked };
   });
 
@@ -228,11 +240,19 @@ function defineApplicationCallables(callables: Callables): void {
     return token;
   });
 
+  // The linked item waits for its report before it can pay.
   callables.define('applications-requestReport', (data, context) => {
-    signedIn(context);
+    const user = signedIn(context);
     const token = text(record(data), 'token');
     if (!token.startsWith('public-'))
       throw new CallableError('invalid-argument', 'token is not a public token');
+    const itemId = `item-local-${randomBytes(6).toString('hex')}`;
+    writeDocument(
+      context.state,
+      `users/${user.email}/plaidAccounts/${itemId}`,
+      { isReady: false, itemId, institutionName: 'Local Test Bank' },
+      false,
+    );
     return { status: 'requested' };
   });
 
@@ -255,6 +275,7 @@ function defineApplicationCallables(callables: Callables): void {
     const applicationId = identifier(input, 'applicationId');
     const split = shares(input, user.email);
     const application = requireApplication(context.state, user, applicationId);
+    requireUnpaid(application);
     const total = split.reduce((sum, s) => sum + s.amount, 0);
     if (typeof application.deposit === 'number' && total !== application.deposit) {
       throw new CallableError(
@@ -284,6 +305,7 @@ function defineApplicationCallables(callables: Callables): void {
     const itemId = identifier(input, 'itemId');
     const accountId = identifier(input, 'accountId');
     const application = requireApplication(context.state, user, applicationId);
+    requireUnpaid(application);
     requireBankAccount(context.state, user, itemId, accountId);
     const amount = typeof application.deposit === 'number' ? application.deposit : 0;
     const payment = { status: 'paid', amount, invoiceUrl: '', paidAt: timestampValue(new Date()) };

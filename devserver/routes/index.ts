@@ -3,6 +3,7 @@ import type { ServerState } from '../state';
 import { accountCheckRoutes } from './accountCheck';
 import { accountsRoutes } from './accounts';
 import { analyticsRoutes } from './analytics';
+import { applicantRoutes } from './applicantStandIns';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
 import { chatRoutes } from './chat';
@@ -37,4 +38,5 @@ export function registerRoutes(router: Router, state: ServerState): void {
   accountCheckRoutes(router, state);
   socialSignInRoutes(router, state);
   siteRoutes(router, state);
+  applicantRoutes(router, state, callables);
 }
