@@ -107,6 +107,29 @@ function matchSegments(pattern: string[], actual: string[]): Record<string, stri
   return pattern.length === actual.length ? params : null;
 }
 
+/** Origin of this back end as the caller reached it, for the addresses it hands out. */
+export function originOf(req: Pick<Request, 'headers'>): string {
+  const host = req.headers.host;
+  return `http://${typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? host : '127.0.0.1'}`;
+}
+
+const SITE_PATH = /^\/site\//;
+
+/**
+ * Seeded records name the maker's pages by path ("/site/leases/..."), so no seed carries a port:
+ * an answer turns each such path into an address on the server that answers.
+ */
+export function withSiteAddresses<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return (SITE_PATH.test(value) ? `${origin}${value}` : value) as T;
+  if (Array.isArray(value)) return value.map((item: unknown) => withSiteAddresses(item, origin)) as T;
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [field, item] of Object.entries(value)) out[field] = withSiteAddresses(item, origin);
+    return out as T;
+  }
+  return value;
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent) return;
   const text = JSON.stringify(body ?? null);

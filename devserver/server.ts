@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
-import { HttpError, Router, sendError, sendJson, type Request } from './http';
+import { HttpError, originOf, Router, sendError, sendJson, withSiteAddresses, type Request } from './http';
 import { registerRoutes } from './routes';
 import { createState, type ServerState } from './state';
 
@@ -257,7 +257,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       body: parseJsonBody(raw, req.headers['content-type']),
     };
     const result = await handler(request, res);
-    if (!res.headersSent && !res.writableEnded) sendJson(res, 200, result === undefined ? {} : result);
+    if (!res.headersSent && !res.writableEnded) {
+      sendJson(res, 200, result === undefined ? {} : withSiteAddresses(result, originOf(request)));
+    }
   };
 
   const server: Server = createServer((req, res) => {

@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { loadFixture } from '../fixtures';
-import { HttpError, requireRecord, sendJson, type Request, type Router } from '../http';
+import {
+  HttpError,
+  originOf,
+  requireRecord,
+  sendJson,
+  withSiteAddresses,
+  type Request,
+  type Router,
+} from '../http';
 import type { ServerState } from '../state';
 import { bearerUser, type TokenUser } from './auth';
 
@@ -256,7 +264,8 @@ function listen(state: ServerState, req: Request, res: ServerResponse, path: str
       clearTimeout(timer);
       state.documents.waiters.delete(waiter);
       res.off('close', finish);
-      if (!res.destroyed && !res.writableEnded) sendJson(res, 200, documentAnswer(state, path));
+      if (!res.destroyed && !res.writableEnded)
+        sendJson(res, 200, withSiteAddresses(documentAnswer(state, path), originOf(req)));
       resolve(undefined);
     };
     state.documents.waiters.add(waiter);

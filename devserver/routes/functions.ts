@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { HttpError, sendJson, type Request, type Router } from '../http';
+import { HttpError, originOf, sendJson, type Router } from '../http';
 import type { ServerState } from '../state';
 import { bearerUser, type TokenUser } from './auth';
 import { listDocuments, readDocument, timestampValue, writeDocument, type DocumentData } from './documents';
@@ -374,14 +374,6 @@ function sendCallableError(
   sendJson(res, CALLABLE_STATUS[code], {
     error: { status: code.toUpperCase().replace(/-/g, '_'), code, message },
   });
-}
-
-function originOf(req: Request): string {
-  const host =
-    typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host)
-      ? req.headers.host
-      : '127.0.0.1';
-  return `http://${host}`;
 }
 
 /** The callables route; the application, rent and map callables are this area's own. */

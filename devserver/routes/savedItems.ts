@@ -10,10 +10,10 @@ import {
   resourceBody,
   type CatalogState,
 } from '../catalog';
-import { HttpError } from '../http';
+import { HttpError, originOf } from '../http';
 import type { ServerState } from '../state';
 import type { RestArea, RestRequest } from './rest';
-import { helpfulMarks, noContent, numericId, originOf, type SavedKind, type UserRecord } from './userData';
+import { helpfulMarks, noContent, numericId, type SavedKind, type UserRecord } from './userData';
 
 /**
  * The four saved lists and the helpful marks of "accounts/...". Saving takes the product id of what is

@@ -9,7 +9,7 @@ import {
   reviewBody,
   type CatalogReview,
 } from '../catalog';
-import { HttpError, requireRecord, type Request, type Router } from '../http';
+import { HttpError, originOf, requireRecord, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import type { RestRequest } from './rest';
 import {
@@ -22,7 +22,6 @@ import {
   markedHelpful,
   noContent,
   numericId,
-  originOf,
   userRecord,
   type TenancyRecord,
   userArea,

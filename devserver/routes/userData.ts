@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { loadFixture } from '../fixtures';
-import { HttpError, sendJson, type Request, type Router } from '../http';
+import { HttpError, sendJson, type Router } from '../http';
 import type { ServerState } from '../state';
 import type { TokenUser } from './auth';
 import { faultableArea, restArea, type RestArea, type RestFault } from './rest';
@@ -301,12 +301,6 @@ export function calendarDate(
 export function dateValue(date: string): number {
   const [y, m, d] = date.split('-').map(Number);
   return Date.UTC(y, m - 1, d);
-}
-
-/** Origin of this back end as the caller reached it, for the addresses it hands out. */
-export function originOf(req: Request): string {
-  const host = req.headers.host;
-  return `http://${typeof host === 'string' && /^[\w.:[\]-]+$/.test(host) ? host : '127.0.0.1'}`;
 }
 
 /** The answer of a successful DELETE, as the real back end gives it. */

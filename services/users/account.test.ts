@@ -65,7 +65,7 @@ describe('Users account', () => {
       expect(profile.tenant_profile?.currentLease).toEqual({
         address: '245 East 19th Street, Apt 4B, New York, NY 10003',
         rent: 3200,
-        document: 'http://127.0.0.1:8081/site/leases/lease-2026-4b.pdf',
+        document: `${config.localOrigin}/site/leases/lease-2026-4b.pdf`,
         manager: { uid: 'manager-4c7r2m', name: 'Morgan Manager', email: 'manager@dwelvia.example' },
         tenantEmails: ['tenant@dwelvia.example'],
         moveIn: '2026-03-01T05:00:00.000Z',

@@ -1,4 +1,5 @@
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
+import { config } from '../../common/config';
 import { readDocument, writeDocument as seedDocument } from '../../devserver/routes/documents';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withServiceBackend } from '../../test/rest';
@@ -109,8 +110,9 @@ describe('Users records in the document database', () => {
     ]);
   });
 
-  it('reads a lease with its move dates as dates, and a missing one as null', async () => {
+  it('reads a lease with its move dates as dates, its document on the answering server, and a missing one as null', async () => {
     const lease = (await getLease(tenant, 'lease-2026-4b'))!;
+    expect(lease.document).toBe(`${config.localOrigin}/site/leases/lease-2026-4b.pdf`);
     expect(lease.moveIn).toEqual(new Date(1772341200 * 1000));
     expect(lease.moveOut).toEqual(new Date(1803790800 * 1000));
     const manager: LeaseManager | undefined = lease.manager;
