@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -55,32 +55,29 @@ export function StepBuildingRating({ currentStep, setCurrentStep }: StepProps) {
   const [list, setList] = useState<Rating[]>(() =>
     ratings.length > 1 ? [...ratings].sort(byName) : fromRatingTypes(ratingTypes ?? []),
   );
-  const listRef = useRef(list);
-  listRef.current = list;
-  // The list this step itself last put into the draft, which needs no merging when it comes back.
-  const ownList = useRef<Rating[] | null>(null);
-
-  useEffect(() => {
-    if (ratings.length <= 1 || ratings === ownList.current) return;
-    const merged = withGivenStars(ratings, listRef.current);
-    setList(merged);
-    if (!sameStars(merged, [...ratings].sort(byName))) {
-      ownList.current = merged;
-      dispatch(setRatingsAction(merged));
-    }
-  }, [ratings, dispatch]);
-
-  useEffect(() => {
-    if (listRef.current.length <= 1 && ratings.length <= 1 && ratingTypes?.length > 1) {
+  // The slice's list and the city's categories as last taken in, and the list this step itself last
+  // put into the draft (which comes back needing no merge).
+  const [seenRatings, setSeenRatings] = useState(ratings);
+  const [seenTypes, setSeenTypes] = useState(ratingTypes);
+  const [ownList, setOwnList] = useState<Rating[] | null>(null);
+  if (ratings !== seenRatings) {
+    setSeenRatings(ratings);
+    if (ratings.length > 1 && ratings !== ownList) setList(withGivenStars(ratings, list));
+  }
+  if (ratingTypes !== seenTypes) {
+    setSeenTypes(ratingTypes);
+    if (list.length <= 1 && ratings.length <= 1 && ratingTypes?.length > 1)
       setList(fromRatingTypes(ratingTypes));
-    }
-  }, [ratingTypes, ratings.length]);
+  }
 
-  const [loading, setLoading] = useState(list.length <= 1);
+  // Stars kept through a merge go back into the draft, so a save from this step stores them.
+  const starsToStore = ratings.length > 1 && list.length > 1 && !sameStars(list, [...ratings].sort(byName));
+  const listWithKeptStars = ownList !== list && starsToStore ? list : null;
   useEffect(() => {
-    if (list.length > 1) setLoading(false);
-  }, [list.length]);
+    if (listWithKeptStars) dispatch(setRatingsAction(listWithKeptStars));
+  }, [listWithKeptStars, dispatch]);
 
+  const loading = list.length <= 1;
   const local = isLocalDraft(reviewData);
   const allRated = list.length > 1 && list.every(hasStars);
   // A server draft's ratings are written by their server ids, which a list built from the city's
@@ -92,7 +89,7 @@ export function StepBuildingRating({ currentStep, setCurrentStep }: StepProps) {
   const rate = (entry: Rating, stars: number) => {
     const next = list.map((r) => (r === entry ? { ...r, value: stars } : r));
     setList(next);
-    ownList.current = next;
+    setOwnList(next);
     dispatch(setRatingsAction(next));
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -38,11 +38,13 @@ export function StepCOVID19({ currentStep, scrollViewRef, setCurrentStep }: Scro
     typeof reviewData.covid_comments === 'string' ? reviewData.covid_comments : undefined,
   );
 
-  useEffect(() => {
+  const [seenReview, setSeenReview] = useState(reviewData);
+  if (reviewData !== seenReview) {
+    setSeenReview(reviewData);
     setSanitation(asAnswer(reviewData.covid_sanitation));
     setFlexibleRent(asAnswer(reviewData.covid_flexible_rent));
     setComments(typeof reviewData.covid_comments === 'string' ? reviewData.covid_comments : undefined);
-  }, [reviewData]);
+  }
 
   const buildingId = reviewData.building?.id;
 

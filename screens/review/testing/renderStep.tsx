@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useState, type ComponentType } from 'react';
 import { ScrollView, Text } from 'react-native';
 
+import { screen } from '@testing-library/react-native';
+
 import { renderWithApp, type RenderWithAppOptions } from '../../../test/render';
 import type { ScrollingStepProps } from '../stepProps';
 
@@ -61,12 +63,13 @@ export async function renderStep<P extends object>(
   }
 
   const utils = await renderWithApp(
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="CreateReview" component={Wizard} />
       <Stack.Screen name="Auth" component={AuthPage} />
     </Stack.Navigator>,
     renderOptions,
   );
+  await screen.findByText(`step ${step}`);
   deepFreeze(utils.store.getState());
   utils.store.subscribe(() => deepFreeze(utils.store.getState()));
   return { ...utils, scrolls };
