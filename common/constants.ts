@@ -35,6 +35,9 @@ export const LINKS = {
   get faqs() {
     return webPage('/faqs');
   },
+  get owners() {
+    return webPage('/owners');
+  },
 };
 
 /** Texts the sign-in modal shows above its buttons, by the place that opened it. */

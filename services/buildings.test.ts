@@ -312,9 +312,9 @@ describe('Buildings', () => {
 
   describe('document reads and writes', () => {
     it('reads the map buildings, at most 500', async () => {
-      expect(await getMapDefaultBuildings()).toHaveLength(10);
+      expect(await getMapDefaultBuildings()).toHaveLength(11);
 
-      for (let i = 0; i < 495; i++) {
+      for (let i = 0; i < 494; i++) {
         storeDocument(
           server.current.state,
           `cities/nyc/mapDefaultBuildings/x${String(i).padStart(3, '0')}`,

@@ -7,7 +7,9 @@ import { lazyScreen } from '../lazyScreen';
 const placeholder = () => lazyScreen(() => import('../PlaceholderScreen').then((m) => m.PlaceholderScreen));
 
 export const HomeScreen = placeholder();
-export const BuildingScreen = placeholder();
+export const BuildingScreen = lazyScreen(() =>
+  import('../../screens/building/BuildingScreen').then((m) => m.BuildingScreen),
+);
 export const ListingScreen = placeholder();
 export const LearnScreen = placeholder();
 export const ApplicationScreen = placeholder();

@@ -1,0 +1,413 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  RefreshControl,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PageScreenProps } from '../../app/navigation/pageParams';
+import {
+  AnimatedButton,
+  BackButton,
+  BlurMask,
+  ContactCard,
+  ListingCard,
+  PrimaryButton,
+  ResponseDataCard,
+  ResponseProgress,
+  ResponseStatusPrompt,
+  ReviewCard,
+  ReviewCardPlaceholder,
+  SaveShare,
+  SectionHeader,
+  Separator,
+  SimpleRating,
+} from '../../components';
+import { Icon } from '../../components/Icon';
+import { colors, commonStyles, tailwind } from '../../theme';
+import { BuildingInfo } from './BuildingInfo';
+import { BuildingInfoPlaceholder } from './BuildingInfoPlaceholder';
+import { BuildingRatingsList } from './BuildingRatingsList';
+import { ContactSheet } from './ContactSheet';
+import { ImageGallery } from './ImageGallery';
+import { QASection } from './QASection';
+import { QASectionPlaceholder } from './QASectionPlaceholder';
+import { useBuildingScreen } from './useBuildingScreen';
+
+const HEADER_HEIGHT = 300;
+const BODY_OVERLAP = 21;
+const NOTCH_INSET = 20;
+// The pull-to-refresh spinner is not drawn: the page shows its own while it loads.
+const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;
+
+const pictures = {
+  securityDeposit: require('../../assets/images/cards/securityDeposit.png'),
+  rentStabilized: require('../../assets/images/cards/rentStabilized.png'),
+  sanitation: require('../../assets/images/cards/Sanitation.png'),
+  rentFlexibility: require('../../assets/images/cards/RentFlexibility.png'),
+};
+
+const FLOATING_TITLES = {
+  guest: 'Log In & Review to Access Building Data',
+  member:
+    'Once you submit an anonymous review for one of your rental experiences, you will gain access to the entire dwelvia platform',
+  reviewer: "I'm interested in this building",
+};
+
+function Masked({ isMasked, children }: { isMasked: boolean; children: ReactNode }) {
+  return (
+    <View>
+      {children}
+      {isMasked && <BlurMask />}
+    </View>
+  );
+}
+
+export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'>) {
+  const page = useBuildingScreen(navigation, route.params ?? { buildingId: '', addressSlug: '' });
+  const { slice, isMasked, tier } = page;
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const hasNotch = insets.top > NOTCH_INSET;
+  const stickyHeight = windowHeight / 10;
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [isFloatingShown, setIsFloatingShown] = useState(false);
+  // The lower edge of the review button in the page's scroll coordinates, from the latest layouts.
+  const [layout, setLayout] = useState({ body: 0, info: 0, buttonTop: 0, buttonHeight: 0 });
+  const threshold = layout.body + layout.info + layout.buttonTop + layout.buttonHeight;
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const shown = event.nativeEvent.contentOffset.y > threshold;
+          setIsFloatingShown((was) => (was === shown ? was : shown));
+        },
+      }),
+    [scrollY, threshold],
+  );
+  const stickyOpacity = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [HEADER_HEIGHT - stickyHeight - 40, HEADER_HEIGHT - stickyHeight],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, stickyHeight],
+  );
+  const onBodyLayout = useCallback((event: LayoutChangeEvent) => {
+    const body = event.nativeEvent.layout.y;
+    setLayout((last) => (last.body === body ? last : { ...last, body }));
+  }, []);
+  const onInfoLayout = useCallback((event: LayoutChangeEvent) => {
+    const info = event.nativeEvent.layout.y;
+    setLayout((last) => (last.info === info ? last : { ...last, info }));
+  }, []);
+  const onReviewButtonLayout = useCallback((event: LayoutChangeEvent) => {
+    const { y: buttonTop, height: buttonHeight } = event.nativeEvent.layout;
+    setLayout((last) =>
+      last.buttonTop === buttonTop && last.buttonHeight === buttonHeight
+        ? last
+        : { ...last, buttonTop, buttonHeight },
+    );
+  }, []);
+
+  const isLoading = slice.isFetching || (!page.isOwnRecord && !page.loadFailed);
+  const product = page.isOwnRecord ? slice.buildingData.product_building : undefined;
+  const ratings = page.isLoggedIn && !isMasked ? slice.buildingRatings : slice.ratingTypes;
+  const showsReviews = isMasked || page.reviewCount > 0;
+
+  return (
+    <View style={[commonStyles.container, tailwind('bg-white')]}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={slice.isFetching}
+            onRefresh={page.refresh}
+            tintColor={INVISIBLE}
+            colors={[INVISIBLE]}
+            progressBackgroundColor={INVISIBLE}
+          />
+        }
+      >
+        <View style={{ height: HEADER_HEIGHT }}>
+          {isLoading ? (
+            <View style={tailwind('flex-1 items-center justify-center')}>
+              <ActivityIndicator size="large" color={colors.secondary} testID="building-loading" />
+            </View>
+          ) : (
+            <View>
+              <ImageGallery imageURLs={slice.buildingData.images} height={HEADER_HEIGHT} />
+              {page.isOwnRecord && (
+                <View style={tailwind('absolute bottom-8 left-4')}>
+                  {product?.is_claimed ? (
+                    <View style={tailwind('flex-row items-center rounded-full bg-white px-3 py-1')}>
+                      <Icon type="simple-line-icon" name="badge" size={14} color={colors.secondary} />
+                      <Text style={tailwind('ml-1 text-xs font-semibold')}>Claimed Building</Text>
+                    </View>
+                  ) : (
+                    <TouchableOpacity
+                      accessibilityRole="link"
+                      accessibilityLabel="Do you own or manage this building?"
+                      onPress={page.openOwnersPage}
+                      style={tailwind('flex-row items-center rounded-full bg-white px-3 py-1')}
+                    >
+                      <Text style={tailwind('mr-1 text-xs font-semibold')}>
+                        Do you own or manage this building?
+                      </Text>
+                      <Icon type="feather" name="external-link" size={12} color={colors.black} />
+                    </TouchableOpacity>
+                  )}
+                </View>
+              )}
+            </View>
+          )}
+        </View>
+
+        <View
+          onLayout={onBodyLayout}
+          style={[tailwind('rounded-t-3xl bg-white pb-32'), { marginTop: -BODY_OVERLAP }]}
+        >
+          <View onLayout={onInfoLayout}>
+            {isLoading ? (
+              <BuildingInfoPlaceholder />
+            ) : page.loadFailed ? (
+              <View style={tailwind('px-4 pt-6 items-center')}>
+                <Text style={tailwind('text-base text-center')}>This building could not be loaded.</Text>
+                <PrimaryButton title="Try again" onPress={page.retry} style={tailwind('mt-3 px-6')} />
+              </View>
+            ) : (
+              <>
+                {slice.buildingData.product_building && <BuildingInfo building={slice.buildingData} />}
+                {page.hasProduct && (
+                  <PrimaryButton
+                    title={page.reviewButtonTitle}
+                    onPress={page.openReviewWizard}
+                    style={tailwind('mx-4 mt-4')}
+                    onButtonLayout={onReviewButtonLayout}
+                  />
+                )}
+              </>
+            )}
+          </View>
+          <Separator />
+
+          {slice.buildingContacts.length > 0 && (
+            <>
+              <SectionHeader>Property Owners and Associates</SectionHeader>
+              <FlatList
+                horizontal
+                data={slice.buildingContacts}
+                keyExtractor={(contact) => String(contact.id)}
+                renderItem={({ item }) => (
+                  <View style={tailwind('w-72 mr-2')}>
+                    <ContactCard contact={item} />
+                  </View>
+                )}
+                snapToAlignment="start"
+                decelerationRate="fast"
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={tailwind('px-3')}
+              />
+              <Separator />
+            </>
+          )}
+
+          {slice.buildingListings.length > 0 && (
+            <>
+              <SectionHeader>Open Listings In This Building</SectionHeader>
+              <FlatList
+                horizontal
+                data={slice.buildingListings}
+                keyExtractor={(listing) => String(listing.id)}
+                renderItem={({ item }) => (
+                  <View style={tailwind('w-72 mr-2')}>
+                    <ListingCard listingData={item} />
+                  </View>
+                )}
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={tailwind('px-3')}
+              />
+              <Separator />
+            </>
+          )}
+
+          <SectionHeader>{`Building Ratings (${slice.isFetching ? 0 : page.reviewCount})`}</SectionHeader>
+          <Masked isMasked={isMasked}>
+            <BuildingRatingsList ratings={ratings} />
+          </Masked>
+
+          <Separator />
+          <SectionHeader>Renter Recommendations</SectionHeader>
+          <Masked isMasked={isMasked}>
+            <View style={tailwind('flex-row justify-around px-4 pt-2')}>
+              <ResponseProgress
+                value={page.summary.recommendPercent}
+                text="of renters recommend this building"
+                isMasked={isMasked}
+              />
+              <ResponseProgress
+                value={page.summary.approvePercent}
+                text="of renters approve of this property owner"
+                isMasked={isMasked}
+              />
+            </View>
+          </Masked>
+
+          <Separator />
+          <SectionHeader>Rents and Deposits</SectionHeader>
+          <Masked isMasked={isMasked}>
+            <View style={tailwind('px-4')}>
+              <ResponseDataCard
+                percent={page.summary.depositPercent}
+                text="of renters received their security deposits back"
+                image={pictures.securityDeposit}
+                isMasked={isMasked}
+              />
+              <ResponseDataCard
+                text={`It ${page.summary.hasRentStabilized ? 'HAS' : 'HAS NOT'} been reported that there are rent-stabilized units in this building.`}
+                image={pictures.rentStabilized}
+                isMasked={isMasked}
+              />
+            </View>
+          </Masked>
+
+          <Separator />
+          <SectionHeader>COVID-19 Response</SectionHeader>
+          <Masked isMasked={isMasked}>
+            <View style={tailwind('px-4')}>
+              <Text style={tailwind('text-base font-bold mt-2 mb-1')}>Sanitation</Text>
+              <ResponseStatusPrompt
+                {...page.covid.sanitation}
+                imageSrc={pictures.sanitation}
+                isMasked={isMasked}
+              />
+              <Text style={tailwind('text-base font-bold mt-4 mb-1')}>Rent Flexibility</Text>
+              <ResponseStatusPrompt
+                {...page.covid.rentFlexibility}
+                imageSrc={pictures.rentFlexibility}
+                isMasked={isMasked}
+              />
+            </View>
+          </Masked>
+
+          <Separator />
+          <SectionHeader>Renter Q&A</SectionHeader>
+          {isMasked ? (
+            <Masked isMasked>
+              <QASectionPlaceholder />
+            </Masked>
+          ) : (
+            <QASection
+              QAData={slice.buildingQAs}
+              buildingId={page.buildingId}
+              addressSlug={page.addressSlug}
+              referralLink={page.referralLink}
+            />
+          )}
+          <Separator />
+
+          {showsReviews && (
+            <View>
+              {!slice.isFetching && (
+                <View style={tailwind('px-4 pb-2')}>
+                  <SimpleRating
+                    value={product?.average_rating ?? 0}
+                    count={`${page.reviewCount}${page.reviewCount === 1 ? ' Review' : ' Reviews'}`}
+                  />
+                </View>
+              )}
+              {isMasked ? (
+                <Masked isMasked>
+                  <View style={tailwind('flex-row px-3')} testID="review-placeholders">
+                    {[0, 1, 2].map((n) => (
+                      <View key={n} style={tailwind('w-72 mr-2')}>
+                        <ReviewCardPlaceholder />
+                      </View>
+                    ))}
+                  </View>
+                </Masked>
+              ) : (
+                <>
+                  <FlatList
+                    horizontal
+                    data={slice.buildingReviews}
+                    keyExtractor={(review) => String(review.id)}
+                    renderItem={({ item }) => (
+                      <View style={tailwind('w-72 mr-2')}>
+                        <ReviewCard review={item} onPress={page.openReviews} />
+                      </View>
+                    )}
+                    showsHorizontalScrollIndicator={false}
+                    contentContainerStyle={tailwind('px-3')}
+                  />
+                  <PrimaryButton
+                    title={page.showAllTitle}
+                    isHighlighted={false}
+                    onPress={() => {
+                      if (page.isOwnRecord) page.openReviews();
+                    }}
+                    style={tailwind('mx-4 mt-3')}
+                  />
+                </>
+              )}
+            </View>
+          )}
+        </View>
+      </Animated.ScrollView>
+
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          tailwind('absolute top-0 left-0 right-0 bg-white items-center'),
+          commonStyles.shadow_sm,
+          { height: stickyHeight, opacity: stickyOpacity, paddingTop: hasNotch ? 60 : 36 },
+        ]}
+      >
+        <Text style={tailwind('text-base font-bold')} numberOfLines={1}>
+          {page.title}
+        </Text>
+      </Animated.View>
+      <View
+        style={[
+          tailwind('absolute left-0 right-0 flex-row items-center justify-between px-4'),
+          { top: hasNotch ? 48 : 30 },
+        ]}
+      >
+        <BackButton />
+        <SaveShare saved={page.saved} onSavePress={page.onSavePress} shareItem={page.shareItem} />
+      </View>
+
+      {isFloatingShown && (
+        <AnimatedButton
+          title={FLOATING_TITLES[tier]}
+          onPress={page.onFloatingPress}
+          containerStyle={tier === 'reviewer' ? undefined : tailwind('bottom-24')}
+          style={tier === 'guest' ? tailwind('w-11/12') : undefined}
+        />
+      )}
+
+      <ContactSheet
+        modalVisible={page.isContactSheetVisible}
+        setModalVisible={page.setIsContactSheetVisible}
+        listing={false}
+        buildingId={page.buildingId}
+        navigation={navigation}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,261 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import { triggerNotificationPrompt } from '../../app/push/pushNotifications';
+import { AuthPrompts, LINKS } from '../../common/constants';
+import { trackBuildingSaveTap, trackBuildingView, trackOwnerClaimProfileTap } from '../../common/tracking';
+import { splitAddress, titleCase, type ShareContent } from '../../common/utils';
+import { analytics } from '../../common/analytics';
+import { alert } from '../../platform/alert';
+import { Users } from '../../services';
+import type { UserTenancy } from '../../services/users';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { loadProfile } from '../../state/profile';
+import { loadSavedBuildings } from '../../state/saved';
+import type { AppThunk } from '../../state/types';
+import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from './buildingSlice';
+import { covidSentences, responseSummary } from './responseSummary';
+
+export type Tier = 'guest' | 'member' | 'reviewer';
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/** Clears the slice only while it still holds this page's building, so a closing page never empties the one below. */
+const clearIfShowing =
+  (buildingId: string): AppThunk<void> =>
+  (dispatch, getState) => {
+    const { requestedBuildingId, buildingData } = getState().building;
+    if (
+      requestedBuildingId === '' ||
+      sameId(requestedBuildingId, buildingId) ||
+      sameId(buildingData.id, buildingId)
+    )
+      dispatch(clearBuilding());
+  };
+
+/** The address as the page's title: the first line of the address, title-cased. */
+export function addressTitle(fullAddress: string | undefined, buildingId: string, record: unknown): string {
+  if (!fullAddress) return '';
+  try {
+    return titleCase(splitAddress(fullAddress).addressLine1);
+  } catch {
+    analytics.warn(`AddressTitleText Error buildingId:${buildingId}`, record);
+    return '';
+  }
+}
+
+export function showAllTitle(count: number): string {
+  return `Show all ${count}${count === 1 ? ' review' : ' reviews'}`;
+}
+
+/** Everything the building page shows and does, apart from drawing and scrolling. */
+export function useBuildingScreen(
+  navigation: PageNavigationProp,
+  params: { buildingId: string; addressSlug: string },
+) {
+  const buildingId = String(params.buildingId ?? '');
+  const addressSlug = params.addressSlug ?? '';
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const isReviewerProfile = useAppSelector((state) => state.profile.userProfile?.is_reviewer === true);
+  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
+  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
+  const slice = useAppSelector((state) => state.building);
+  const { isFetching, buildingData, buildingResponses, requestedBuildingId } = slice;
+
+  const isReviewer = isLoggedIn && Boolean(currentUser) && isReviewerProfile;
+  const tier: Tier = isReviewer ? 'reviewer' : currentUser ? 'member' : 'guest';
+  const isMasked = !isReviewer;
+  const email = currentUser?.email;
+
+  const [referralLink, setReferralLink] = useState('');
+  const [isContactSheetVisible, setIsContactSheetVisible] = useState(false);
+
+  const requested = useRef(requestedBuildingId);
+  useEffect(() => {
+    requested.current = requestedBuildingId;
+  }, [requestedBuildingId]);
+  const hasLoaded = useRef(false);
+
+  const load = useCallback(() => {
+    dispatch(fetchBuildingPublicData(buildingId));
+    requested.current = buildingId;
+  }, [dispatch, buildingId]);
+
+  // Step 1 again whenever the sign-in or reviewer access changes: the slice is cleared and loaded anew.
+  useEffect(() => {
+    dispatch(loadProfile());
+    navigation.setOptions({ headerShown: false });
+    dispatch(clearBuilding());
+    load();
+    hasLoaded.current = true;
+    return () => {
+      dispatch(clearIfShowing(buildingId));
+    };
+  }, [dispatch, navigation, load, buildingId, isLoggedIn, isReviewer]);
+
+  useEffect(() => {
+    if (!email) return;
+    let live = true;
+    Users.getReferralLink({ email, buildingId, addressSlug }).then(
+      (link) => {
+        if (live) setReferralLink(link ?? '');
+      },
+      () => {
+        if (live) setReferralLink('');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [email, buildingId, addressSlug]);
+
+  // A page under another building page finds the slice emptied or on that building: it loads its own again.
+  useFocusEffect(
+    useCallback(() => {
+      if (hasLoaded.current && requested.current !== buildingId) {
+        dispatch(clearBuilding());
+        load();
+      }
+    }, [dispatch, load, buildingId]),
+  );
+
+  useEffect(() => {
+    triggerNotificationPrompt();
+  }, []);
+
+  const isOwnRecord = sameId(buildingData.id, buildingId);
+  const productId = isOwnRecord ? buildingData.product_building?.id : undefined;
+  const hasProduct = productId !== undefined && productId !== null && productId !== '';
+  const loadFailed = !isFetching && requestedBuildingId === buildingId && !isOwnRecord;
+
+  const proprietaryFor = useRef<unknown>(null);
+  useEffect(() => {
+    if (!isOwnRecord || !hasProduct || !isReviewer) return;
+    if (proprietaryFor.current === buildingData) return;
+    proprietaryFor.current = buildingData;
+    dispatch(fetchBuildingProprietaryData(productId));
+  }, [dispatch, buildingData, isOwnRecord, hasProduct, productId, isReviewer]);
+
+  const viewTracked = useRef(false);
+  useEffect(() => {
+    if (viewTracked.current || !isOwnRecord || !buildingData.full_address) return;
+    viewTracked.current = true;
+    trackBuildingView(buildingData.id, buildingData.address_slug ?? '');
+  }, [isOwnRecord, buildingData]);
+
+  // The heart shows the saved list, or the new flag from a finished tap until the list is loaded again.
+  const listSaved = Boolean(
+    isLoggedIn && currentUser && savedBuildings?.some((b) => sameId(b.id, buildingId)),
+  );
+  const [tapped, setTapped] = useState<{ saved: boolean; over: typeof savedBuildings } | null>(null);
+  const saved = tapped && tapped.over === savedBuildings ? tapped.saved : listSaved;
+  const saving = useRef(false);
+
+  const onSavePress = async () => {
+    if (!currentUser) {
+      navigation.navigate('Auth', { message: AuthPrompts.SAVE_SHARE });
+      return;
+    }
+    if (!hasProduct || saving.current) return;
+    saving.current = true;
+    const next = !saved;
+    trackBuildingSaveTap(buildingId, next);
+    try {
+      await (next ? Users.saveBuilding(productId) : Users.unsaveBuilding(productId));
+    } catch {
+      alert(
+        'Something went wrong',
+        next
+          ? 'This could not be saved. Please try again.'
+          : 'This could not be removed from your saved items. Please try again.',
+        [{ text: 'OK' }],
+      );
+      return;
+    } finally {
+      saving.current = false;
+    }
+    setTapped({ saved: next, over: savedBuildings });
+    dispatch(loadSavedBuildings());
+  };
+
+  const refresh = () => {
+    dispatch(loadProfile());
+    load();
+  };
+
+  const title = addressTitle(buildingData.full_address, buildingId, buildingData);
+  const ownTenancy = hasProduct ? userTenancies?.find((t) => sameId(t.building_id, productId)) : undefined;
+  const reviewCount = isOwnRecord ? (buildingData.product_building?.review_count ?? 0) : 0;
+  const summary = responseSummary(buildingResponses);
+
+  const openReviews = () =>
+    navigation.push('ViewReviews', {
+      buildingId,
+      addressSlug,
+      address: title,
+      existingReviewId: ownTenancy?.review?.id === undefined ? undefined : String(ownTenancy.review.id),
+    });
+
+  const openReviewWizard = () => {
+    if (!hasProduct) return;
+    navigation.navigate('Review', {
+      screen: 'CreateReview',
+      params: { product_building_id: productId, goBack: true },
+    });
+  };
+
+  const onFloatingPress = () => {
+    if (tier === 'reviewer') setIsContactSheetVisible(true);
+    else if (tier === 'member') navigation.navigate('Review');
+    else navigation.navigate('Auth', { message: AuthPrompts.BROWSE });
+  };
+
+  const openOwnersPage = () => {
+    trackOwnerClaimProfileTap();
+    Linking.openURL(LINKS.owners).catch(() => {
+      alert('Page not available', 'The page could not be opened. Please try again later.', [{ text: 'OK' }]);
+    });
+  };
+
+  const shareItem: ShareContent = {
+    title,
+    message: 'Check out this building I found on dwelvia!',
+    link: referralLink,
+  };
+
+  return {
+    buildingId,
+    addressSlug,
+    tier,
+    isMasked,
+    isLoggedIn,
+    isFetching,
+    isOwnRecord,
+    hasProduct,
+    loadFailed,
+    slice,
+    title,
+    saved,
+    onSavePress: () => void onSavePress(),
+    shareItem,
+    referralLink,
+    reviewButtonTitle: ownTenancy ? 'Update your review' : 'Leave an anonymous review',
+    reviewCount,
+    showAllTitle: showAllTitle(reviewCount),
+    summary,
+    covid: covidSentences(buildingResponses, summary),
+    refresh,
+    retry: load,
+    openReviews,
+    openReviewWizard,
+    onFloatingPress,
+    openOwnersPage,
+    isContactSheetVisible,
+    setIsContactSheetVisible,
+  };
+}
