@@ -425,7 +425,11 @@ describe('formatListingFromApi', () => {
     expect(twice.active_listing?.published_date).toEqual(new Date('2026-11-02T14:00:00.000Z'));
   });
 
-  it('fails for a unit without a building', () => {
-    expect(() => formatListingFromApi({ id: 1 })).toThrow('the unit has no building');
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('shapes a unit whose building is %s with every building amenity false', (_name, building) => {
+    const shaped = formatListingFromApi({ id: 1, building } as ListingData);
+    expect(Object.values(shaped.building_amenities!)).toEqual([false, false, false, false, false, false]);
   });
 });

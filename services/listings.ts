@@ -142,10 +142,10 @@ function parseDate(value: Date | string | null | undefined): Date | string | nul
  * it to a record it already shaped changes nothing.
  */
 export function formatListingFromApi(unit: ListingData): ListingData {
-  if (!unit.building) throw new Error('Listings.formatListingFromApi - the unit has no building');
   const { has_dishwasher, has_private_outdoor_space, has_washer_dryer, ...rest } = unit;
   const before = unit.unit_amenities;
-  const building = unit.building;
+  // A unit without its building still lists, with no building amenity (and no position).
+  const building: Partial<BuildingAmenities> = unit.building ?? {};
   return {
     ...rest,
     ...(unit.active_listing

@@ -3,6 +3,8 @@ import { parse, stringify } from 'flatted';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import { analytics } from '../common/analytics';
 import { buildingPersistence } from '../screens/building/buildingSlice';
+import { listingSearchPersistence } from '../screens/listings/listingSearchSlice';
+import { contactPersistence } from '../screens/owner/contactSlice';
 import { tenantPortalPersistence } from '../screens/portal/tenantPortalSlice';
 import { authPersistence } from './auth';
 import { homePersistence } from './home';
@@ -22,7 +24,9 @@ type Slice = Record<string, unknown>;
 const declarations: { [K in SliceKey]?: SlicePersistence<RootState[K]> } = {
   auth: authPersistence,
   building: buildingPersistence,
+  contact: contactPersistence,
   home: homePersistence,
+  listingSearch: listingSearchPersistence,
   message: messagePersistence,
   profile: profilePersistence,
   saved: savedPersistence,

@@ -14,7 +14,9 @@ export const ListingScreen = placeholder();
 export const LearnScreen = placeholder();
 export const ApplicationScreen = placeholder();
 export const ApplicantProfileScreen = placeholder();
-export const ListingFiltersScreen = placeholder();
+export const ListingFiltersScreen = lazyScreen(() =>
+  import('../../screens/listings/ListingFiltersScreen').then((m) => m.ListingFiltersScreen),
+);
 export const ResultViewScreen = placeholder();
 export const ContactScreen = placeholder();
 export const ViewReviewsScreen = placeholder();

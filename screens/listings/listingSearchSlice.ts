@@ -1,5 +1,17 @@
+import debounce from 'lodash/debounce';
 import type { UnknownAction } from 'redux';
+import { Listings } from '../../services';
 import type { Neighborhood } from '../../services/cities';
+import type { ListingData } from '../../services/listings';
+import type { SlicePersistence } from '../../state/slicePersistence';
+import {
+  fulfilled,
+  pending,
+  rejected,
+  type AppDispatch,
+  type AppThunk,
+  type RootState,
+} from '../../state/types';
 
 export interface ListingFilters {
   selected: Neighborhood[];
@@ -21,9 +33,16 @@ export interface ListingSearchSliceState {
   isListingFiltering: boolean;
   listingFilterCount: number;
   isFetchingListingFilterCount: boolean;
-  listingFilterResult: Record<string, unknown>[];
+  listingFilterResult: ListingData[];
   listingFilters: ListingFilters;
 }
+
+export const ListingActionTypes = {
+  FetchListingResultCount: 'ListingState/FetchListingResultCount',
+  FetchListingResult: 'ListingState/FetchListingResult',
+  UpdateListingFilter: 'ListingState/UpdateListingFilter',
+  ResetListingFilter: 'ListingState/ResetListingFilter',
+} as const;
 
 export const initialListingFilters: ListingFilters = {
   selected: [],
@@ -49,10 +68,134 @@ export const initialListingSearchState: ListingSearchSliceState = {
   listingFilters: initialListingFilters,
 };
 
+/**
+ * A search that ran when the app stopped never answers, so its flag starts clear. The count's flag is
+ * kept: it shows busy until the count that the filters screen starts on mount answers.
+ */
+export const listingSearchPersistence: SlicePersistence<ListingSearchSliceState> = {
+  transient: { isListingFiltering: false },
+};
+
+const { FetchListingResultCount: COUNT, FetchListingResult: SEARCH } = ListingActionTypes;
+
+const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
 export function listingSearchReducer(
   state: ListingSearchSliceState = initialListingSearchState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): ListingSearchSliceState {
-  // No action is handled here yet: every action leaves the slice as it is.
-  return state;
+  switch (action.type) {
+    case pending(COUNT):
+      return { ...state, isFetchingListingFilterCount: true };
+    case fulfilled(COUNT):
+      return isWholeCount(action.payload)
+        ? { ...state, listingFilterCount: action.payload, isFetchingListingFilterCount: false }
+        : { ...state, isFetchingListingFilterCount: false };
+    case rejected(COUNT):
+      return { ...state, isFetchingListingFilterCount: false };
+    case pending(SEARCH):
+      return { ...state, isListingFiltering: true };
+    case fulfilled(SEARCH):
+      return Array.isArray(action.payload)
+        ? { ...state, listingFilterResult: action.payload as ListingData[], isListingFiltering: false }
+        : { ...state, isListingFiltering: false };
+    case rejected(SEARCH):
+      return { ...state, isListingFiltering: false };
+    case ListingActionTypes.UpdateListingFilter:
+      return { ...state, listingFilters: action.listingFilters as ListingFilters };
+    case ListingActionTypes.ResetListingFilter:
+      return initialListingSearchState;
+    default:
+      return state;
+  }
 }
+
+/** The twelve arguments of the listing search and count, in their order. */
+function searchArguments(filters: ListingFilters, bedrooms: number[] | null) {
+  return [
+    filters.min_price,
+    filters.max_price,
+    bedrooms,
+    filters.no_bathrooms,
+    filters.pets_allowed,
+    filters.amenities,
+    filters.selected.map((neighborhood) => neighborhood.id),
+    filters.min_rating,
+    filters.is_no_open_violations ?? false,
+    filters.is_no_one_year_bedbug_history ?? false,
+    filters.is_no_eviction_history ?? false,
+    filters.is_no_pending_litigations ?? false,
+  ] as const;
+}
+
+/**
+ * Requests overlap (a slow count, a newer one sent meanwhile): only the answer to the newest request of
+ * each kind reaches the store; older ones are dropped, their busy state covered by the newer request.
+ */
+const latestRequest = { count: 0, search: 0 };
+
+function dispatchLatest<T>(
+  dispatch: AppDispatch,
+  type: string,
+  kind: keyof typeof latestRequest,
+  request: Promise<T>,
+): Promise<T> {
+  const id = ++latestRequest[kind];
+  dispatch({ type: pending(type) });
+  return request.then(
+    (value) => {
+      if (id === latestRequest[kind]) dispatch({ type: fulfilled(type), payload: value });
+      return value;
+    },
+    (err: unknown) => {
+      if (id === latestRequest[kind]) dispatch({ type: rejected(type), payload: err, error: true });
+      throw err;
+    },
+  );
+}
+
+function countListings(dispatch: AppDispatch, getState: () => RootState): void {
+  const filters = getState().listingSearch.listingFilters;
+  // A failed count shows nothing: the store keeps the last count.
+  dispatchLatest(
+    dispatch,
+    COUNT,
+    'count',
+    Listings.filterCount(...searchArguments(filters, filters.no_bedrooms)),
+  ).catch(() => {});
+}
+
+/** The one count of the app: every screen and every filter change share it, so a burst sends one request. */
+const listingResultCount = debounce(countListings, 400, { leading: false, trailing: true });
+
+export const getListingFilterCount = (): AppThunk<void> => (dispatch, getState) => {
+  listingResultCount(dispatch, getState);
+};
+
+/** Drops a count still waiting for its pause (tests start each case without one). */
+export function cancelListingFilterCount(): void {
+  listingResultCount.cancel();
+}
+
+export const updateListingFilter =
+  (changes: Partial<ListingFilters>): AppThunk<void> =>
+  (dispatch, getState) => {
+    dispatch(getListingFilterCount());
+    dispatch({
+      type: ListingActionTypes.UpdateListingFilter,
+      listingFilters: { ...getState().listingSearch.listingFilters, ...changes },
+    });
+  };
+
+export const applyListingFilter = (): AppThunk<Promise<ListingData[]>> => (dispatch, getState) => {
+  const filters = getState().listingSearch.listingFilters;
+  return dispatchLatest(
+    dispatch,
+    SEARCH,
+    'search',
+    Listings.filter(...searchArguments(filters, filters.no_bedrooms ?? [])),
+  );
+};
+
+export const resetListingFilter = () => ({ type: ListingActionTypes.ResetListingFilter });

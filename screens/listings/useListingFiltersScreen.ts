@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { trackFilterApplyTap } from '../../common/tracking';
+import type { PageScreenProps } from '../../app/navigation/pageParams';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { fetchNeighborhood } from '../building/buildingSlice';
+import { countButtonState, neighborhoodOptions } from './filterRules';
+import {
+  applyListingFilter,
+  getListingFilterCount,
+  resetListingFilter,
+  updateListingFilter,
+} from './listingSearchSlice';
+
+type Props = Pick<PageScreenProps<'Filters'>, 'navigation' | 'route'>;
+
+/** The listing filters screen's state and actions: neighbourhoods, the count, reset and the search. */
+export function useListingFiltersScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const neighborhoods = useAppSelector((state) => state.building.neighborhoods);
+  const { listingFilters, listingFilterCount, isFetchingListingFilterCount, listingFilterResult } =
+    useAppSelector((state) => state.listingSearch);
+  const [isValidFilters, setIsValidFilters] = useState(true);
+  const resetOnFocus = route.params?.reset === true;
+  const showBack = route.params?.showBack === true;
+
+  const hasNeighborhoods = neighborhoods.length > 0;
+  useEffect(() => {
+    // Opened before the home screen asked for them (a link, a restart on this tab): ask here.
+    if (!hasNeighborhoods) dispatch(fetchNeighborhood()).catch(() => {});
+  }, [dispatch, hasNeighborhoods]);
+
+  // On mount and after every change of the filters, from here or elsewhere: one shared debounced count.
+  useEffect(() => {
+    dispatch(getListingFilterCount());
+  }, [dispatch, listingFilters]);
+
+  const reset = useCallback(() => {
+    dispatch(resetListingFilter());
+    dispatch(getListingFilterCount());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (resetOnFocus) reset();
+    });
+    return unsubscribe;
+  }, [navigation, resetOnFocus, reset]);
+
+  const selectNeighborhood = (name: string) => {
+    const record = neighborhoods.find((n) => n.name === name);
+    if (!record) return;
+    dispatch(updateListingFilter({ selected: [...listingFilters.selected, record] }));
+  };
+
+  const removeNeighborhood = (index: number) => {
+    dispatch(updateListingFilter({ selected: listingFilters.selected.filter((_, i) => i !== index) }));
+  };
+
+  const seeResults = () => {
+    trackFilterApplyTap(listingFilters);
+    // A failed search shows nothing: the results screen keeps the results it has.
+    dispatch(applyListingFilter()).catch(() => {});
+    navigation.navigate('ResultView', { filterResults: listingFilterResult, isFiltered: true });
+  };
+
+  return {
+    showBack,
+    goBack: () => navigation.goBack(),
+    selected: listingFilters.selected,
+    options: neighborhoodOptions(neighborhoods, listingFilters.selected),
+    selectNeighborhood,
+    removeNeighborhood,
+    reset,
+    setIsValidFilters,
+    countButton: countButtonState(listingFilterCount, isFetchingListingFilterCount, isValidFilters),
+    seeResults,
+  };
+}
