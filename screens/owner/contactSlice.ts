@@ -1,28 +1,146 @@
 import type { UnknownAction } from 'redux';
-import { emptyResponses, type BuildingResponses } from '../../services/buildings';
+import { analytics } from '../../common/analytics';
+import { Contacts } from '../../services';
+import { emptyResponses, type BuildingData, type BuildingResponses } from '../../services/buildings';
+import type { ContactData, ContactRatingSummary } from '../../services/contacts';
+import type { ReviewData } from '../../services/reviews';
+import type { SlicePersistence } from '../../state/slicePersistence';
+import { fulfilled, pending, rejected, type AppThunk } from '../../state/types';
 
 export interface ContactSliceState {
   isFetching: boolean;
-  contactData?: Record<string, unknown>;
-  contactBuildings: Record<string, unknown>[];
-  contactRatings: Record<string, unknown>[];
+  contactData?: ContactData;
+  contactBuildings: BuildingData[];
+  contactRatings: ContactRatingSummary[];
   contactResponses: BuildingResponses;
-  contactReviews: Record<string, unknown>[];
+  contactReviews: ReviewData[];
+  /** The public id the owner page last asked for (null: none); public answers for any other owner are dropped. */
+  requestedContactId: string | null;
 }
 
-export const initialContactState: ContactSliceState = {
+export const ContactActionTypes = {
+  Fetch_Contact_public_data: 'ContactState/Fetch_Contact_public_data',
+  Fetch_Contact_Buildings: 'ContactState/Fetch_Contact_Buildings',
+  Fetch_Contact_Ratings: 'ContactState/Fetch_Contact_Ratings',
+  Fetch_Contact_Responses: 'ContactState/Fetch_Contact_Responses',
+  Fetch_Contact_Reviews: 'ContactState/Fetch_Contact_Reviews',
+  Fetch_Contact_Clear: 'ContactState/Fetch_Contact_Clear',
+} as const;
+
+const clearedFields = () => ({
   isFetching: false,
   contactBuildings: [],
   contactRatings: [],
   contactResponses: emptyResponses(),
-
   contactReviews: [],
+  requestedContactId: null,
+});
+
+export const initialContactState: ContactSliceState = clearedFields();
+
+/** A load in flight when the app stopped never finishes, and its owner is no longer being asked for. */
+export const contactPersistence: SlicePersistence<ContactSliceState> = {
+  transient: { isFetching: false, requestedContactId: null },
 };
+
+/** Which owner an answer was asked for, as the creators tag it. */
+interface ContactMeta {
+  contactId?: string | number;
+  productContactId?: string | number;
+}
+
+const metaOf = (action: UnknownAction): ContactMeta => (action.meta ?? {}) as ContactMeta;
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+const askedId = (action: UnknownAction) => String(metaOf(action).contactId ?? '');
+
+const isForRequested = (state: ContactSliceState, action: UnknownAction) =>
+  state.requestedContactId !== null && askedId(action) === state.requestedContactId;
+
+const isForShown = (state: ContactSliceState, action: UnknownAction) => {
+  const shown = state.contactData?.product_contact?.id;
+  return shown !== undefined && shown !== '' && sameId(metaOf(action).productContactId, shown);
+};
+
+const signedInFields: Record<string, { field: keyof ContactSliceState; error: string }> = {
+  [ContactActionTypes.Fetch_Contact_Ratings]: {
+    field: 'contactRatings',
+    error: 'fetch Contact Ratings error',
+  },
+  [ContactActionTypes.Fetch_Contact_Responses]: {
+    field: 'contactResponses',
+    error: 'fetch Contact Responses error',
+  },
+  [ContactActionTypes.Fetch_Contact_Reviews]: {
+    field: 'contactReviews',
+    error: 'fetch Contact Reviews error',
+  },
+};
+
+const { Fetch_Contact_public_data: RECORD, Fetch_Contact_Buildings: BUILDINGS } = ContactActionTypes;
 
 export function contactReducer(
   state: ContactSliceState = initialContactState,
-  _action: UnknownAction,
+  action: UnknownAction,
 ): ContactSliceState {
-  // No action is handled here yet: every action leaves the slice as it is.
+  switch (action.type) {
+    case pending(RECORD): {
+      const { contactData: _dropped, ...rest } = state;
+      return { ...rest, isFetching: true, requestedContactId: askedId(action) };
+    }
+    case fulfilled(RECORD):
+      if (!isForRequested(state, action)) return state;
+      return { ...state, isFetching: false, contactData: action.payload as ContactData };
+    case rejected(RECORD):
+      analytics.error('fetch contact public data error');
+      return isForRequested(state, action) ? { ...state, isFetching: false } : state;
+    case fulfilled(BUILDINGS):
+      if (!isForRequested(state, action) || action.payload === undefined) return state;
+      return { ...state, contactBuildings: action.payload as BuildingData[] };
+    case ContactActionTypes.Fetch_Contact_Clear:
+      return { ...state, ...clearedFields() };
+  }
+
+  const base = action.type.replace(/_(PENDING|FULFILLED|REJECTED)$/, '');
+  const signedIn = signedInFields[base];
+  if (signedIn && action.type === fulfilled(base)) {
+    // A read sent without a signed-in user yields no value: nothing to store.
+    if (action.payload === undefined || !isForShown(state, action)) return state;
+    return { ...state, [signedIn.field]: action.payload };
+  }
+  if (signedIn && action.type === rejected(base)) {
+    analytics.error(signedIn.error);
+    return state;
+  }
   return state;
 }
+
+const ignoreFailure = () => {
+  // The reducer logs what needs logging; the slice keeps what it had.
+};
+
+/** The owner record and the owner's buildings, each landing by itself. */
+export const fetchContactPublicData =
+  (contactId: string | number): AppThunk<void> =>
+  (dispatch) => {
+    const meta = { contactId };
+    dispatch({ type: RECORD, payload: Contacts.getContact(contactId), meta }).catch(ignoreFailure);
+    dispatch({ type: BUILDINGS, payload: Contacts.getContactBuildings(contactId), meta }).catch(
+      ignoreFailure,
+    );
+  };
+
+/** A reviewer's reads of an owner: ratings, answer counts and reviews. */
+export const fetchContactProprietaryData =
+  (productContactId: string | number): AppThunk<void> =>
+  (dispatch) => {
+    const meta = { productContactId };
+    const reads: [string, Promise<unknown>][] = [
+      [ContactActionTypes.Fetch_Contact_Ratings, Contacts.getContactRatings(productContactId)],
+      [ContactActionTypes.Fetch_Contact_Responses, Contacts.getContactResponses(productContactId)],
+      [ContactActionTypes.Fetch_Contact_Reviews, Contacts.getContactReviews(productContactId)],
+    ];
+    for (const [type, payload] of reads) dispatch({ type, payload, meta }).catch(ignoreFailure);
+  };
+
+export const clearContact = () => ({ type: ContactActionTypes.Fetch_Contact_Clear });
