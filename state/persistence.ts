@@ -3,7 +3,6 @@ import { parse, stringify } from 'flatted';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import { analytics } from '../common/analytics';
 import { buildingPersistence } from '../screens/building/buildingSlice';
-import { contactPersistence } from '../screens/owner/contactSlice';
 import { listingSearchPersistence } from '../screens/listings/listingSearchSlice';
 import { contactPersistence } from '../screens/owner/contactSlice';
 import { tenantPortalPersistence } from '../screens/portal/tenantPortalSlice';
@@ -25,7 +24,6 @@ type Slice = Record<string, unknown>;
 const declarations: { [K in SliceKey]?: SlicePersistence<RootState[K]> } = {
   auth: authPersistence,
   building: buildingPersistence,
-  contact: contactPersistence,
   contact: contactPersistence,
   home: homePersistence,
   listingSearch: listingSearchPersistence,
