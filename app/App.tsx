@@ -11,6 +11,7 @@ import { AppContainer } from './AppContainer';
 import { describePushMessage, handleChatNotification } from './chatNotifications';
 import { LoadingView } from './LoadingView';
 import { RootNavigationContainer } from './RootNavigationContainer';
+import { useFirstScreenLoaded } from './RootNavigator';
 
 enableScreens();
 
@@ -22,8 +23,11 @@ messaging.onMessage((message) => {
 });
 
 function AppContent() {
-  // Text waits for the default face only, so that it never flashes another font.
-  if (!useDefaultFont()) return <LoadingView />;
+  // Text waits for the default face only, so that it never flashes another font; the first screen's module
+  // loads beside it.
+  const fontReady = useDefaultFont();
+  const firstScreenLoaded = useFirstScreenLoaded();
+  if (!fontReady || !firstScreenLoaded) return <LoadingView />;
   return <AppContainer />;
 }
 

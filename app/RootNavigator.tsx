@@ -4,12 +4,15 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { ModalCloseButton } from '../components/ModalCloseButton';
 import { ModalHeaderTitle } from '../components/ModalHeaderTitle';
 import { useAppSelector } from '../state/hooks';
+import type { RootState } from '../state/types';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RootStackScreenProps } from './navigation/RootStackParams';
+import { HomeScreen } from './navigation/stackScreens';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,6 +28,28 @@ const PillModal = lazyScreen<RootStackScreenProps<'Pill'>>(() =>
 );
 const SignInModal = lazyScreen(() => import('./auth/SignInModal').then((m) => m.SignInModal));
 const WebViewScreen = lazyScreen(() => import('./webView/WebViewScreen').then((m) => m.WebViewScreen));
+
+const showsOnboarding = (state: RootState) => state.app.isFirstOpen && !state.auth.isLoggedIn;
+
+/**
+ * True once the screens the root stack opens on are loaded (the onboarding, or the tab layout with its
+ * first tab's first screen), so that they draw at once instead of behind a loading fallback.
+ */
+export function useFirstScreenLoaded(): boolean {
+  const onboarding = useAppSelector(showsOnboarding);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const first = onboarding ? [OnboardingScreen] : [MainTabs, HomeScreen];
+    Promise.all(first.map((screen) => screen.preload())).then(() => {
+      if (mounted) setLoaded(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [onboarding]);
+  return loaded;
+}
 
 const modalTransition: StackNavigationOptions = isIOS
   ? TransitionPresets.ModalPresentationIOS
@@ -47,8 +72,7 @@ const mainOptions: StackNavigationOptions = {
 
 /** The root stack: the first-run onboarding, the tab layout and the modals that open over it. */
 export function RootNavigator() {
-  const isFirstOpen = useAppSelector((state) => state.app.isFirstOpen);
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const onboarding = useAppSelector(showsOnboarding);
   const navigationTheme = useTheme();
 
   return (
@@ -66,7 +90,7 @@ export function RootNavigator() {
           cardOverlayEnabled: true,
         }}
       >
-        {isFirstOpen && !isLoggedIn ? <Stack.Screen name="Onboarding" component={OnboardingScreen} /> : null}
+        {onboarding ? <Stack.Screen name="Onboarding" component={OnboardingScreen} /> : null}
         <Stack.Screen name="Main" component={MainTabs} options={mainOptions} />
         <Stack.Screen
           name="Pill"

@@ -1,4 +1,6 @@
 import './gestureHandler';
+// First, so that the font downloads start before the rest of the app's code runs.
+import '../theme/fontLoading';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { typography } from '../theme';
