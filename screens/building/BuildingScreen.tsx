@@ -131,6 +131,7 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
   return (
     <View style={[commonStyles.container, tailwind('bg-white')]}>
       <Animated.ScrollView
+        testID="building-page"
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
