@@ -1,6 +1,6 @@
 import { auth, type AuthUser } from '../platform/auth';
 
-export type SeededRole = 'renter' | 'reviewer' | 'tenant' | 'support';
+export type SeededRole = 'renter' | 'reviewer' | 'tenant' | 'support' | 'newcomer';
 
 interface SeededAccount {
   role: string;

@@ -20,9 +20,15 @@ export const ListingFiltersScreen = lazyScreen(() =>
 export const ResultViewScreen = placeholder();
 export const ContactScreen = placeholder();
 export const ViewReviewsScreen = placeholder();
-export const MessageListScreen = placeholder();
-export const MessageChannelScreen = placeholder();
-export const MessageThreadScreen = placeholder();
+export const MessageListScreen = lazyScreen(() =>
+  import('../../screens/messages/MessageListScreen').then((m) => m.MessageListScreen),
+);
+export const MessageChannelScreen = lazyScreen(() =>
+  import('../../screens/messages/MessageChannelScreen').then((m) => m.MessageChannelScreen),
+);
+export const MessageThreadScreen = lazyScreen(() =>
+  import('../../screens/messages/MessageThreadScreen').then((m) => m.MessageThreadScreen),
+);
 export const CreateReviewStack = placeholder();
 export const TenantPortalStack = placeholder();
 export const ProfileStack = placeholder();

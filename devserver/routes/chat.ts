@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { HttpError, optionalString, requireRecord, requireString, type Request, type Router } from '../http';
+import { loadFixture } from '../fixtures';
 import type { ServerState } from '../state';
 import { CallableError, signedIn, type Callables } from './functions';
 
@@ -81,11 +82,50 @@ export interface ChatState {
   tokensIssued: number;
 }
 
+interface ChatSeed {
+  /** Chat users without an account of their own (a lease manager). */
+  users: ChatUserRecord[];
+  channels: { name: string; members: string[]; messages: { user: string; text: string; at: string }[] }[];
+}
+
+/** The seeded "messaging" channels, found by their members as the app asks for them; everything read. */
+function seededChannels(seed: ChatSeed): Map<string, ChannelRecord> {
+  const channels = new Map<string, ChannelRecord>();
+  for (const entry of seed.channels) {
+    const id = distinctId(entry.members);
+    const cid = `messaging:${id}`;
+    const messages: StoredMessage[] = entry.messages.map((m, i) => ({
+      id: `${id.slice(-8)}-seed-${i}`,
+      cid,
+      text: m.text,
+      userId: m.user,
+      createdAt: m.at,
+      replyCount: 0,
+    }));
+    const createdAt = messages[0]?.createdAt ?? new Date(0).toISOString();
+    const lastMessageAt = messages[messages.length - 1]?.createdAt;
+    channels.set(cid, {
+      type: 'messaging',
+      id,
+      cid,
+      name: entry.name,
+      members: [...entry.members],
+      createdBy: entry.members[0],
+      createdAt,
+      lastMessageAt,
+      messages,
+      read: new Map(entry.members.map((m) => [m, { lastRead: lastMessageAt ?? createdAt, unread: 0 }])),
+    });
+  }
+  return channels;
+}
+
 export function createChatState(): ChatState {
+  const seed = loadFixture<ChatSeed>('chat');
   return {
     secret: randomBytes(32),
-    users: new Map(),
-    channels: new Map(),
+    users: new Map(seed.users.map((user) => [user.id, { ...user }])),
+    channels: seededChannels(seed),
     connections: new Map(),
     devices: [],
     tokensIssued: 0,

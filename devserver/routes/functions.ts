@@ -320,12 +320,15 @@ function requireTenant(context: CallableContext): TokenUser {
   return user;
 }
 
+/** The rent payment due next; one already paid takes no new invoice and no second payment. */
 function upcomingRentPaymentPath(state: ServerState, user: TokenUser): string {
   const profile = readDocument(state, `users/${user.email}`)?.tenant_profile as DocumentData | undefined;
   const id = typeof profile?.upcomingRentPaymentId === 'string' ? profile.upcomingRentPaymentId : '';
   const path = `users/${user.email}/rentPayments/${id}`;
-  if (id === '' || !readDocument(state, path))
-    throw new CallableError('failed-precondition', 'no rent is due');
+  const due = id === '' ? undefined : readDocument(state, path);
+  if (!due) throw new CallableError('failed-precondition', 'no rent is due');
+  if ((due.payment as DocumentData | null | undefined)?.status === 'paid')
+    throw new CallableError('failed-precondition', 'the rent is already paid');
   return path;
 }
 

@@ -126,8 +126,13 @@ describe('Users records in the document database', () => {
 
   it('reads rent payments with their due and paid dates as dates, an unpaid one as stored', async () => {
     const payments = await getRentPayments(tenant);
-    expect(payments.map((p) => p.id)).toEqual(['rent-2026-11', 'rent-2026-12', 'rent-2027-01']);
-    expect(payments[0].payment?.paidAt).toEqual(new Date(1793279520 * 1000));
+    expect(payments.map((p) => p.id)).toEqual([
+      'rent-2026-10',
+      'rent-2026-11',
+      'rent-2026-12',
+      'rent-2027-01',
+    ]);
+    expect(payments[1].payment?.paidAt).toEqual(new Date(1793279520 * 1000));
 
     const upcoming = (await getRentPayment(tenant, 'rent-2027-01'))!;
     expect(upcoming.dueDate).toEqual(new Date(1798779600 * 1000));

@@ -1,0 +1,79 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import { analytics } from '../../common/analytics';
+import { getChatClient, type ChatChannel, type ChatMessage } from '../../platform/chat';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { isLiveChannel, setThread } from '../../state/message';
+import { commonStyles, tailwind } from '../../theme';
+import { ChannelView, Chat, MessageInput, MessageList } from './chat';
+import { useHeaderOffset } from './useHeaderOffset';
+
+export const MESSAGE_STYLE = { messageText: { fontSize: 16 } };
+
+export function ChatNotice({ text }: { text: string }) {
+  return (
+    <View style={[commonStyles.container, tailwind('items-center justify-center')]}>
+      <Text style={tailwind('text-base')}>{text}</Text>
+    </View>
+  );
+}
+
+/** A thread whose parent message is known; a restored one may lack its id. */
+export function openThread(thread: unknown): ChatMessage | null {
+  return typeof (thread as ChatMessage | null)?.id === 'string' ? (thread as ChatMessage) : null;
+}
+
+/** The channel chosen on the list: its messages and the input, watched while shown. */
+export function MessageChannelScreen({ navigation, route }: MessageStackScreenProps<'MessageChannel'>) {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => state.message.channel);
+  const thread = useAppSelector((state) => state.message.thread);
+  const offset = useHeaderOffset();
+  const channel = isLiveChannel(stored) ? stored : undefined;
+  const [watched, setWatched] = useState<ChatChannel>();
+  const ready = channel !== undefined && watched === channel;
+  const client = useMemo(() => getChatClient(), []);
+
+  useEffect(() => {
+    if (!channel) return undefined;
+    let current = true;
+    channel.watch().then(
+      () => {
+        if (current) setWatched(channel);
+      },
+      (err: unknown) =>
+        analytics.warn(
+          'the chat channel could not be watched',
+          err instanceof Error ? err.message : 'unknown',
+        ),
+    );
+    return () => {
+      current = false;
+      channel.stopWatching().catch(() => {});
+    };
+  }, [channel]);
+
+  if (!channel) return <ChatNotice text="Load channel error..." />;
+  if (!ready) return <ChatNotice text="Loading channel ..." />;
+  return (
+    <Chat client={client} style={MESSAGE_STYLE}>
+      <ChannelView
+        channel={channel}
+        thread={openThread(thread)}
+        keyboardVerticalOffset={offset}
+        initialValue={route.params?.message}
+      >
+        <View style={tailwind('flex-1')}>
+          <MessageList
+            onThreadSelect={(message) => {
+              dispatch(setThread(message));
+              navigation.navigate('MessageThread');
+            }}
+          />
+          <MessageInput />
+        </View>
+      </ChannelView>
+    </Chat>
+  );
+}

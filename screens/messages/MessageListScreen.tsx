@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import { colors, commonStyles, tailwind } from '../../theme';
+import { ChannelList, Chat } from './chat';
+import { NameDialog } from './NameDialog';
+import { CHANNEL_OPTIONS, CHANNEL_SORT, useMessageListScreen } from './useMessageListScreen';
+
+/** The user's chats, with the support team's chat one tap away from the header. */
+export function MessageListScreen({ navigation, route }: MessageStackScreenProps<'MessageList'>) {
+  const screen = useMessageListScreen({ navigation, route });
+  const { showsSupportButton, openSupport } = screen;
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: showsSupportButton
+        ? () => (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Chat with support"
+              onPress={openSupport}
+              style={tailwind('mx-4')}
+            >
+              <MaterialIcons name="support-agent" size={24} color={colors.primary} />
+            </TouchableOpacity>
+          )
+        : () => null,
+    });
+  }, [navigation, showsSupportButton, openSupport]);
+
+  if (!screen.mounted) return null;
+  if (screen.showsLoading) {
+    return (
+      <View style={[commonStyles.container, tailwind('items-center justify-center')]}>
+        <Text style={tailwind('text-base')}>Loading Chat...</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={commonStyles.container} testID="message-list">
+      <NameDialog
+        visible={screen.dialogShown}
+        name={screen.name}
+        onChangeName={screen.setName}
+        onBack={screen.back}
+        onSave={screen.save}
+      />
+      {!screen.dialogShown ? (
+        <Chat client={screen.client}>
+          <ChannelList
+            filters={screen.filters}
+            sort={CHANNEL_SORT}
+            options={CHANNEL_OPTIONS}
+            onSelect={screen.selectChannel}
+          />
+        </Chat>
+      ) : null}
+    </View>
+  );
+}

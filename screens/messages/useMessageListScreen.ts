@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useIsMounted } from '../../components/useIsMounted';
+import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import { analytics } from '../../common/analytics';
+import { titleCase } from '../../common/utils';
+import { getChatClient, type ChannelFilter, type ChatChannel } from '../../platform/chat';
+import type { LeaseManager } from '../../services/users/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getDwelviaSupportId, initChatClient, setChannel } from '../../state/message';
+import { loadProfile, updateProfileAction } from '../../state/profile';
+import { openWatchedChannel } from './openChat';
+
+export const CHANNEL_SORT = { last_message_at: -1 } as const;
+export const CHANNEL_OPTIONS = { state: false, watch: true } as const;
+
+type Props = Pick<MessageStackScreenProps<'MessageList'>, 'navigation' | 'route'>;
+
+/** What the channel list screen shows and does: the name dialog, the connection and the chats it opens. */
+export function useMessageListScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const client = getChatClient();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const currentUid = useAppSelector((state) => state.auth.currentUser?.uid);
+  const userProfile = useAppSelector((state) => state.profile.userProfile);
+  const supportUid = useAppSelector((state) => state.message.supportUid);
+  const isChatReady = useAppSelector((state) => state.message.isChatReady);
+  const uid = isLoggedIn ? currentUid : undefined;
+  const storedName = userProfile?.name ?? '';
+
+  const mounted = useIsMounted();
+  const [name, setName] = useState(storedName);
+  const [dialogShown, setDialogShown] = useState(storedName === '');
+  const [seenProfile, setSeenProfile] = useState(userProfile);
+  // Each focus looks again at the connection and tries it again after a failure.
+  const [attempt, lookAgain] = useReducer((count: number) => count + 1, 0);
+  const alive = useRef(true);
+
+  // A new stored profile sets the field to its name; the dialog asks while it has none.
+  if (userProfile !== seenProfile) {
+    setSeenProfile(userProfile);
+    setName(storedName);
+    setDialogShown(storedName === '');
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    dispatch(getDwelviaSupportId()).catch(() => {
+      // Without the support id the support button and params wait; nothing to show.
+    });
+    const unsubscribe = navigation.addListener('focus', () => {
+      void dispatch(loadProfile());
+      lookAgain();
+    });
+    return () => {
+      alive.current = false;
+      if (client.userID) client.disconnectUser().catch(() => {});
+      unsubscribe();
+    };
+  }, [dispatch, navigation, client]);
+
+  // The client's user lives outside the store; the chat flag and `attempt` bring the drawings that read it.
+  const connectedId = isChatReady || attempt >= 0 ? client.userID : undefined;
+  const needsConnection = Boolean(uid) && !connectedId && storedName !== '';
+  useEffect(() => {
+    if (!needsConnection) return undefined;
+    let current = true;
+    dispatch(initChatClient()).finally(() => {
+      if (current) lookAgain();
+    });
+    return () => {
+      current = false;
+    };
+  }, [needsConnection, attempt, dispatch, client]);
+
+  const latestOpening = useRef(0);
+  const openChannel = useCallback(
+    async (channelName: string, members: string[], message?: string) => {
+      const opening = ++latestOpening.current;
+      let channel: ChatChannel;
+      try {
+        channel = await openWatchedChannel(client, channelName, members);
+      } catch (err) {
+        analytics.warn(
+          'the chat channel could not be opened',
+          err instanceof Error ? err.message : 'unknown',
+        );
+        return;
+      }
+      if (!alive.current || opening !== latestOpening.current) return;
+      dispatch(setChannel(channel));
+      navigation.navigate('MessageChannel', message ? { message } : undefined);
+    },
+    [client, dispatch, navigation],
+  );
+
+  const openLeaseManager = useCallback(
+    (manager: LeaseManager, listingTitle: string) => {
+      if (!uid) return;
+      const message = listingTitle ? `Hi, I'm interested in ${titleCase(listingTitle)}` : undefined;
+      void openChannel(`${manager.name} <> ${storedName}`, [uid, manager.uid], message);
+    },
+    [uid, storedName, openChannel],
+  );
+
+  const openSupportChannel = useCallback(() => {
+    if (!uid || !supportUid || !storedName) return;
+    void openChannel(`dwelvia support <> ${storedName}`, [uid, supportUid]);
+  }, [uid, supportUid, storedName, openChannel]);
+
+  // The channel is named after the stored name: a user without one gives it first.
+  const openSupport = useCallback(() => {
+    if (uid && supportUid && !storedName) setDialogShown(true);
+    else openSupportChannel();
+  }, [uid, supportUid, storedName, openSupportChannel]);
+
+  const params = route.params;
+  useEffect(() => {
+    if (!uid || !storedName || !connectedId || !params) return;
+    if (params.leaseManager) openLeaseManager(params.leaseManager, params.listingTitle ?? '');
+    else if (params.support) openSupportChannel();
+  }, [params, uid, storedName, connectedId, openLeaseManager, openSupportChannel]);
+
+  const filters = useMemo<ChannelFilter | null>(
+    () => (uid ? { members: { $in: [uid] }, type: 'messaging' } : null),
+    [uid],
+  );
+
+  const selectChannel = useCallback(
+    (channel: ChatChannel) => {
+      console.log(`Select channel ${channel.cid}`);
+      dispatch(setChannel(channel));
+      navigation.navigate('MessageChannel');
+    },
+    [dispatch, navigation],
+  );
+
+  const save = useCallback(() => {
+    if (name === '') return;
+    dispatch(updateProfileAction({ name })).catch(() => {
+      // The dialog stays open with the typed name.
+    });
+  }, [dispatch, name]);
+
+  const back = useCallback(() => {
+    setDialogShown(false);
+    navigation.navigate('Listings');
+  }, [navigation]);
+
+  return {
+    client,
+    mounted,
+    showsLoading: needsConnection,
+    name,
+    setName,
+    dialogShown,
+    save,
+    back,
+    filters,
+    selectChannel,
+    showsSupportButton: Boolean(uid) && uid !== supportUid,
+    openSupport,
+  };
+}
