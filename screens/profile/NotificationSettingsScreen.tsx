@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import { analytics } from '../../common/analytics';
@@ -10,7 +10,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { Separator } from '../../components/Separator';
 import { alert } from '../../platform/alert';
-import type { NotificationType } from '../../services/users/types';
+import type { NotificationType, UserProfile } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateSubscriptionsAction } from '../../state/profile';
 import { colors, commonStyles, tailwind } from '../../theme';
@@ -54,18 +54,20 @@ export function NotificationSettingsScreen() {
   // Read at the tap itself: a second tap can come before the disabled switch is drawn.
   const running = useRef(new Set<string>());
 
-  useEffect(() => {
-    if (Array.isArray(userProfile.subscriptions)) setItems(userProfile.subscriptions);
-  }, [userProfile]);
-
-  useEffect(() => {
-    if (items.length === 0) return;
-    setSwitches((current) => {
-      const next = { ...current };
-      for (const item of items) if (item.name) next[stateKey(item)] = Boolean(item.is_subscribed);
-      return next;
-    });
-  }, [items]);
+  // The list follows the stored profile; each type named in it sets its switch from the back end's answer.
+  const [seenProfile, setSeenProfile] = useState<UserProfile | undefined>(undefined);
+  if (userProfile !== seenProfile) {
+    setSeenProfile(userProfile);
+    const subscriptions = userProfile.subscriptions;
+    if (Array.isArray(subscriptions)) {
+      setItems(subscriptions);
+      setSwitches((current) => {
+        const next = { ...current };
+        for (const item of subscriptions) if (item.name) next[stateKey(item)] = Boolean(item.is_subscribed);
+        return next;
+      });
+    }
+  }
 
   const mark = (key: string, isRunning: boolean) => {
     if (isRunning) running.current.add(key);
