@@ -1,0 +1,30 @@
+import { Text, TouchableOpacity } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { colors, tailwind } from '../../theme';
+
+export interface DateBoxProps {
+  label: string;
+  text: string | undefined;
+  placeholder: string;
+  onPress: () => void;
+}
+
+/** A bordered box showing a picked date (or its format), with a calendar icon; a tap opens its picker. */
+export function DateBox({ label, text, placeholder, onPress }: DateBoxProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={tailwind(
+        'mx-4 mt-2 flex-row items-center justify-between border-2 rounded-xl border-light-50 px-3 py-3',
+      )}
+    >
+      <Text style={[tailwind('text-base'), { color: text ? colors.black : colors.grey4 }]}>
+        {text ?? placeholder}
+      </Text>
+      <Icon type="feather" name="calendar" size={20} color={colors.primary} />
+    </TouchableOpacity>
+  );
+}
