@@ -12,12 +12,18 @@ export const BuildingScreen = lazyScreen(() =>
 );
 export const ListingScreen = placeholder();
 export const LearnScreen = placeholder();
-export const ApplicationScreen = placeholder();
-export const ApplicantProfileScreen = placeholder();
+export const ApplicationScreen = lazyScreen(() =>
+  import('../../screens/application/ApplicationScreen').then((m) => m.ApplicationScreen),
+);
+export const ApplicantProfileScreen = lazyScreen(() =>
+  import('../../screens/application/ApplicantProfileScreen').then((m) => m.ApplicantProfileScreen),
+);
 export const ListingFiltersScreen = lazyScreen(() =>
   import('../../screens/listings/ListingFiltersScreen').then((m) => m.ListingFiltersScreen),
 );
-export const ResultViewScreen = placeholder();
+export const ResultViewScreen = lazyScreen(() =>
+  import('../../screens/listings/ResultViewScreen').then((m) => m.ResultViewScreen),
+);
 export const ContactScreen = placeholder();
 export const ViewReviewsScreen = placeholder();
 export const MessageListScreen = lazyScreen(() =>

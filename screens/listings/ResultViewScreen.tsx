@@ -1,0 +1,92 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PageScreenProps } from '../../app/navigation/pageParams';
+import { BackButton } from '../../components';
+import { Icon } from '../../components/Icon';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { baseTailwind, colors, commonStyles } from '../../theme';
+import { CoverBand } from './CoverBand';
+import { getListingFilterCount } from './listingSearchSlice';
+import { ListingResultsList } from './ListingResultsList';
+import { positionOf } from './resultsRegion';
+
+// The map brings the map and location seams with it: they load when the map first shows.
+const ListingResultsMap = lazy(() =>
+  import('./ListingResultsMap').then((m) => ({ default: m.ListingResultsMap })),
+);
+
+export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultView'>) {
+  const dispatch = useAppDispatch();
+  const { listingFilterCount, listingFilters, listingFilterResult } = useAppSelector(
+    (state) => state.listingSearch,
+  );
+  const isFiltered = route.params?.isFiltered === true;
+  const passed = route.params?.filterResults;
+  const [showMap, setShowMap] = useState(route.params?.showMap === true);
+
+  useEffect(() => {
+    dispatch(getListingFilterCount());
+  }, [dispatch, listingFilters]);
+
+  const results = isFiltered ? listingFilterResult : (passed ?? []);
+  const number = isFiltered ? listingFilterCount : results.length;
+  const canSwitch = listingFilterResult.some((listing) => positionOf(listing) !== null);
+
+  const openFilters = () => {
+    if (isFiltered) navigation.goBack();
+    else navigation.navigate('Filters', { reset: false, showBack: true });
+  };
+
+  const square = [
+    baseTailwind('h-9 w-9 items-center justify-center rounded-lg bg-white'),
+    commonStyles.shadow_sm,
+  ];
+  return (
+    <View style={commonStyles.container} testID="result-view-screen">
+      <CoverBand>
+        <SafeAreaView edges={['top']}>
+          <View style={baseTailwind('flex-row items-center justify-between px-4 py-4')}>
+            <BackButton onPress={() => navigation.goBack()} size={20} style={square} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Filters"
+              onPress={openFilters}
+              style={square}
+            >
+              <Icon type="octicon" name="settings" size={20} color={colors.black} />
+            </Pressable>
+          </View>
+        </SafeAreaView>
+      </CoverBand>
+      <View style={baseTailwind('flex-row items-center justify-between px-4 py-3')}>
+        <Text accessibilityRole="header" style={baseTailwind('text-xl font-bold')}>
+          {`${number} Listing${number > 1 ? 's' : ''}`}
+        </Text>
+        {canSwitch ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={showMap ? 'List' : 'Map'}
+            onPress={() => setShowMap((shown) => !shown)}
+            style={baseTailwind('flex-row items-center')}
+          >
+            {showMap ? (
+              <Icon type="entypo" name="menu" size={20} />
+            ) : (
+              <Icon type="font-awesome-5" name="map-marked-alt" size={16} />
+            )}
+            <Text style={baseTailwind('ml-1 text-base font-semibold')}>{showMap ? 'List' : 'Map'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {showMap ? (
+        <Suspense fallback={<ActivityIndicator style={baseTailwind('flex-1')} color={colors.secondary} />}>
+          <ListingResultsMap results={results} />
+        </Suspense>
+      ) : (
+        <ListingResultsList filterResults={results} />
+      )}
+    </View>
+  );
+}
