@@ -1,0 +1,118 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { MessageListRouteParams } from '../../app/navigation/MessageStackParams';
+import { getChatClient } from '../../platform/chat';
+import { seededAccount, signInAs, signOutUser, type SeededRole } from '../../test/auth';
+import { withLocalBackend } from '../../test/devserver';
+import { renderWithApp } from '../../test/render';
+import { MessageChannelScreen } from './MessageChannelScreen';
+import { MessageListScreen } from './MessageListScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const Stack = createStackNavigator<any>();
+
+const support = seededAccount('support');
+const manager = { uid: 'manager-4c7r2m', name: 'Morgan Manager', email: 'manager@dwelvia.example' };
+
+function Listings() {
+  return <Text>Listings tab</Text>;
+}
+
+async function renderList(role: SeededRole | undefined, params?: MessageListRouteParams) {
+  let state = {};
+  if (role) {
+    const account = seededAccount(role);
+    await signInAs(role);
+    state = { auth: { isLoggedIn: true, currentUser: { uid: account.uid, email: account.email } } };
+  } else {
+    await signOutUser();
+  }
+  return renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="MessageList" component={MessageListScreen} initialParams={params} />
+      <Stack.Screen name="MessageChannel" component={MessageChannelScreen} />
+      <Stack.Screen name="Listings" component={Listings} />
+    </Stack.Navigator>,
+    { state },
+  );
+}
+
+describe('MessageListScreen', () => {
+  const server = withLocalBackend();
+  const channelOf = (members: string[]) =>
+    [...server.current.state.chat.channels.values()].find(
+      (c) => [...c.members].sort().join() === [...members].sort().join(),
+    );
+
+  afterEach(async () => {
+    await act(() => getChatClient().disconnectUser());
+  });
+
+  it('asks a user without a name, and once saved opens the support channel named after it', async () => {
+    const newcomer = seededAccount('newcomer');
+    const { store } = await renderList('newcomer', { support: true });
+    expect(await screen.findByText('Name Required')).toBeTruthy();
+    await waitFor(() => expect(store.getState().profile.userProfile.email).toBe(newcomer.email));
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.changeText(screen.getByLabelText('Your name'), 'Nia Newcomer');
+    // Typing names nothing: the channel waits for the stored name.
+    expect(channelOf([newcomer.uid, support.uid])).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByLabelText('Message', {}, { timeout: 4000 })).toBeTruthy();
+    expect(channelOf([newcomer.uid, support.uid])).toMatchObject({
+      name: 'dwelvia support <> Nia Newcomer',
+      members: [newcomer.uid, support.uid],
+    });
+  });
+
+  it.each<[string, MessageListRouteParams, string]>([
+    ['the lease manager, when the support team is asked too', { leaseManager: manager, support: true }, ''],
+    [
+      'the lease manager with a prefilled question about the listing',
+      { leaseManager: manager, listingTitle: '88 BEDFORD AVENUE' },
+      "Hi, I'm interested in 88 Bedford Avenue",
+    ],
+  ])('opens %s', async (_name, params, prefilled) => {
+    const tenant = seededAccount('tenant');
+    const { store } = await renderList('tenant', params);
+    expect(await screen.findByLabelText('Message', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByLabelText('Message').props.value).toBe(prefilled);
+    const opened = store.getState().message.channel as {
+      data?: { name?: string };
+      state: { members: object };
+    };
+    expect(opened.data?.name).toBe('Morgan Manager <> Taylor Tenant');
+    expect(Object.keys(opened.state.members).sort()).toEqual([manager.uid, tenant.uid].sort());
+    expect(channelOf([tenant.uid, support.uid])).toBeUndefined();
+  });
+
+  it.each<[SeededRole, boolean]>([
+    ['renter', true],
+    ['support', false],
+  ])('lists the chats of the %s, with a support button: %s', async (role, withButton) => {
+    await renderList(role);
+    if (role === 'renter')
+      expect(await screen.findByText('Morgan Manager <> Riley Renter', {}, { timeout: 4000 })).toBeTruthy();
+    else expect(await screen.findByTestId('message-list', {}, { timeout: 4000 })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Chat with support' }) !== null).toBe(withButton),
+    );
+  });
+
+  it('asks a guest for a name without querying chats, and Back leaves for the Listings tab', async () => {
+    const query = jest.spyOn(getChatClient(), 'queryChannels');
+    await renderList(undefined, { support: true });
+    expect(await screen.findByText('Name Required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Your name'), 'Guest');
+    expect(screen.queryByText('Loading Chat...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Listings tab')).toBeTruthy();
+    await waitFor(() => expect(query).not.toHaveBeenCalled());
+    expect(screen.queryByRole('button', { name: 'Chat with support' })).toBeNull();
+    query.mockRestore();
+  });
+});
