@@ -10,7 +10,7 @@ import {
 } from '../services/reviews';
 import { Users } from '../services/users';
 import { loadUserReviews, loadUserTenancies, reloadInBackground } from './profile';
-import type { AppThunk } from './types';
+import type { AppThunk, RootState } from './types';
 
 export type { Rating, RatingType } from '../services/reviews';
 
@@ -221,13 +221,7 @@ export const createAnonymousTenancy =
       created_time: new Date().toString(),
       is_current_tenant: false,
       is_helpful: false,
-      demographic: {
-        ethnicity: [''],
-        gender: [''],
-        is_citizen: false,
-        dob: undefined,
-        has_disability: false,
-      },
+      demographic: { ethnicity: [], gender: [], is_citizen: null, dob: null, has_disability: null },
       ratings,
     };
     const tenancy = {
@@ -247,10 +241,19 @@ export const createAnonymousTenancy =
 
 export const TBD_TENANCY_ID = 'TBD';
 
+/**
+ * A draft not yet on the server (no review id, tenancy "TBD") takes every change locally, also after
+ * a sign-in in mid-wizard: the server knows none of its ids until the draft is copied.
+ */
+function isLocalDraft(state: RootState): boolean {
+  const id = state.review.reviewData.id;
+  return !state.auth.isLoggedIn || id === '' || id === undefined || id === null;
+}
+
 export const updateReview =
   (reviewId: string | number, fields: Record<string, unknown>): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (!getState().auth.isLoggedIn) {
+    if (isLocalDraft(getState())) {
       dispatch(setReviewAction({ ...getState().review.reviewData, ...fields }));
       return;
     }
@@ -275,7 +278,7 @@ export const updateRating =
 export const updateUserTenancy =
   (tenancyId: string | number, fields: Record<string, unknown>): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    if (!getState().auth.isLoggedIn) {
+    if (isLocalDraft(getState())) {
       dispatch(setTenancyAction({ ...getState().review.tenancy, ...fields }));
       return;
     }
@@ -312,6 +315,7 @@ const TENANCY_COPY_FIELDS = [
   'ending_rent',
   'apartment_unit',
   'received_deposit',
+  'files',
 ] as const;
 
 /**

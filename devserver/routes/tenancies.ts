@@ -125,10 +125,11 @@ function amount(value: unknown, field: string): number | null {
   return n;
 }
 
+/** The app sends download addresses as texts; records with `url` are taken too. */
 function fileList(value: unknown, field: string): { url: string }[] {
-  if (!Array.isArray(value)) throw new HttpError(400, `${field} must be a list of {url}`);
+  if (!Array.isArray(value)) throw new HttpError(400, `${field} must be a list of addresses or {url}`);
   return value.map((entry, i) => {
-    const url = requireRecord(entry, `${field}[${i}]`).url;
+    const url = typeof entry === 'string' ? entry : requireRecord(entry, `${field}[${i}]`).url;
     if (typeof url !== 'string' || !/^https?:\/\//.test(url))
       throw new HttpError(400, `${field}[${i}].url must be an address`);
     return { url };
