@@ -35,16 +35,15 @@ function PaymentCard({ row }: { row: PaymentHistoryRow }) {
 export function PaymentHistoryScreen() {
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const email = useAppSelector((state) => state.auth.currentUser?.email);
-  const [payments, setPayments] = useState<RentPayment[]>([]);
+  const [loaded, setLoaded] = useState<{ email: string; payments: RentPayment[] }>();
 
-  // Read once per opening; a change of the signed-in user drops the list and reads that user's own.
+  // Read once per opening; another signed-in user gets a read of their own, never the list of the first.
   useEffect(() => {
-    setPayments([]);
     if (!isLoggedIn || !email) return undefined;
     let left = false;
     Users.getRentPayments(email).then(
       (list) => {
-        if (!left) setPayments(list);
+        if (!left) setLoaded({ email, payments: list });
       },
       () => {
         // The list stays empty; the service has reported the failure.
@@ -55,6 +54,7 @@ export function PaymentHistoryScreen() {
     };
   }, [isLoggedIn, email]);
 
+  const payments = isLoggedIn && email && loaded?.email === email ? loaded.payments : [];
   return (
     <ScrollView style={commonStyles.container} showsVerticalScrollIndicator={false} testID="payment-history">
       {paymentHistoryRows(payments).map((row) => (
