@@ -55,7 +55,7 @@ export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultV
               onPress={openFilters}
               style={square}
             >
-              <Icon type="octicon" name="settings" size={20} color={colors.black} />
+              <Icon type="octicon" name="gear" size={20} color={colors.black} />
             </Pressable>
           </View>
         </SafeAreaView>
@@ -74,7 +74,7 @@ export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultV
             {showMap ? (
               <Icon type="entypo" name="menu" size={20} />
             ) : (
-              <Icon type="font-awesome-5" name="map-marked-alt" size={16} />
+              <Icon type="material-community" name="map-marker-multiple" size={16} />
             )}
             <Text style={baseTailwind('ml-1 text-base font-semibold')}>{showMap ? 'List' : 'Map'}</Text>
           </Pressable>
