@@ -66,6 +66,11 @@ export function payDeposit(applicationId: string, itemId: string, accountId: str
   return callFunction('applications-payDeposit', { applicationId, itemId, accountId });
 }
 
+/** The token of the lease-signing page for the signer's own application. */
+export function generateSignToken(signerEmail: string, applicationId: string): Promise<string> {
+  return callFunction<string>('hellosign-generateSignToken', { signerEmail, applicationId });
+}
+
 export const Applications = {
   updateFilesOnApplicantProfile,
   addGuarantorOnApplicantProfile,
@@ -75,4 +80,5 @@ export const Applications = {
   applicationAction,
   createDepositInvoices,
   payDeposit,
+  generateSignToken,
 };

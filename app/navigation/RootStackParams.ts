@@ -24,6 +24,8 @@ export interface PillRouteParams {
 export interface WebViewRouteParams {
   uri: string;
   title: string;
+  /** Leaves out the header's share button, for a page whose address must not be passed on. */
+  hideShare?: boolean;
 }
 
 export type RootStackParamList = {

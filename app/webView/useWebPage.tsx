@@ -10,7 +10,7 @@ import { embeddedAddress, isLoadableAddress } from './webPageAddress';
  * load (undefined for one the page must not load).
  */
 export function useWebPage({ route, navigation }: RootStackScreenProps<'WebView'>): string | undefined {
-  const { uri, title } = route.params;
+  const { uri, title, hideShare } = route.params;
   const uid = useAppSelector((state) => (state.auth.isLoggedIn ? state.auth.currentUser?.uid : undefined));
 
   useLayoutEffect(() => {
@@ -18,9 +18,9 @@ export function useWebPage({ route, navigation }: RootStackScreenProps<'WebView'
     const content = { title: 'dwelvia', message: `${title} ${uri}`, link: uri };
     navigation.setOptions({
       title,
-      headerRight: () => <ShareButton content={content} style={tailwind('mr-2')} />,
+      headerRight: hideShare ? () => null : () => <ShareButton content={content} style={tailwind('mr-2')} />,
     });
-  }, [navigation, title, uri]);
+  }, [navigation, title, uri, hideShare]);
 
   return isLoadableAddress(uri) ? embeddedAddress(uri, uid) : undefined;
 }
