@@ -86,7 +86,8 @@ export type ListingStatus = 'open' | 'closed' | 'pending' | 'expired';
 export interface ActiveListing {
   /** The open-listing id, to which enquiries are addressed. */
   id: number;
-  rent: number;
+  /** Absent for a listing whose rent is asked for, not shown. */
+  rent: number | null;
   status: ListingStatus;
   published_date: string | null;
   available_date: string | null;

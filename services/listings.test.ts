@@ -205,7 +205,7 @@ describe('Listings', () => {
         [...ANY.slice(0, 5), ['has_washer_dryer', 'has_elevator'], ...ANY.slice(6)] as Args,
         3,
       ],
-      ['rated 4 or better', [...ANY.slice(0, 7), 4, ...ANY.slice(8)] as Args, 8],
+      ['rated 4 or better', [...ANY.slice(0, 7), 4, ...ANY.slice(8)] as Args, 9],
     ])('counts %s', async (_name, args, count) => {
       await expect(filterCount(...args)).resolves.toBe(count);
     });

@@ -180,9 +180,13 @@ function buildingRating(catalog: CatalogState, building: CatalogBuilding): numbe
 function matchesFilter(catalog: CatalogState, unit: CatalogUnit, filter: ListingFilter): boolean {
   const building = findBuilding(catalog, unit.building_id);
   if (!building || unit.active_listing.status !== 'open') return false;
+  // A listing without a rent cannot be said to be in a price range.
   const rent = unit.active_listing.rent;
-  if (filter.min_price !== null && rent < filter.min_price) return false;
-  if (filter.max_price !== null && filter.max_price > 0 && rent > filter.max_price) return false;
+  const hasMin = filter.min_price !== null && filter.min_price > 0;
+  const hasMax = filter.max_price !== null && filter.max_price > 0;
+  if ((hasMin || hasMax) && rent === null) return false;
+  if (hasMin && rent! < filter.min_price!) return false;
+  if (hasMax && rent! > filter.max_price!) return false;
   // The largest choice of the filter screen means "that many or more".
   const beds = filter.no_bedrooms;
   if (
