@@ -1,0 +1,110 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+import { failFunction } from '../../devserver/routes/applicantStandIns';
+import { readDocument, writeDocument } from '../../devserver/routes/documents';
+import { Applications } from '../../services';
+import { seededAccount, signInAs, signOutUser } from '../../test/auth';
+import { withLocalBackend } from '../../test/devserver';
+import { renderWithApp } from '../../test/render';
+import { loadUserPlaidAccounts } from '../../state/profile';
+import { RentalApplicationScreen } from './RentalApplicationScreen';
+
+const tenant = seededAccount('tenant');
+const renter = seededAccount('renter');
+const Stack = createStackNavigator();
+const APPLICATION = `users/${tenant.email}/applications/1187`;
+
+function Opened({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+async function renderList(account: { uid: string; email: string }) {
+  const rendered = await renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="RentalApplication" component={RentalApplicationScreen as never} />
+      <Stack.Screen name="Filters" component={Opened} />
+      <Stack.Screen name="WebView" component={Opened} />
+    </Stack.Navigator>,
+    { state: { auth: { isLoggedIn: true, currentUser: { uid: account.uid, email: account.email } } } },
+  );
+  await rendered.store.dispatch(loadUserPlaidAccounts());
+  return rendered;
+}
+
+describe('RentalApplicationScreen', () => {
+  const server = withLocalBackend();
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    alertSpy.mockRestore();
+    await signOutUser();
+  });
+
+  it('offers a start into the listings when there is no application', async () => {
+    await signInAs('reviewer');
+    await renderList(seededAccount('reviewer'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Start' }));
+    expect(await screen.findByText('opened Filters {"feature":"Listings"}')).toBeTruthy();
+  });
+
+  it("splits a co-applicant's deposit with the main applicant first after the user", async () => {
+    await signInAs('renter');
+    await renderList(renter);
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Deposit' }));
+    expect(await screen.findByLabelText('Amount for You')).toBeTruthy();
+    expect(screen.getByLabelText(`Amount for ${tenant.email}`)).toBeTruthy();
+  });
+
+  it('survives a failed invoice, then pays once for a double tap and shows the deposit paid', async () => {
+    await signInAs('tenant');
+    writeDocument(
+      server.current.state,
+      APPLICATION,
+      { signature: { signedAt: { __ts: { seconds: 1, nanoseconds: 0 } } } },
+      true,
+    );
+    await renderList(tenant);
+    failFunction(server.current.state, 'applications-createDepositInvoices', { times: 1 });
+    const pay = jest.spyOn(Applications, 'payDeposit');
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Deposit' }));
+    fireEvent.changeText(await screen.findByLabelText('Amount for You'), '2750');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    const payButton = await screen.findByRole('button', { name: 'Pay $2,750' });
+    fireEvent.press(payButton);
+    fireEvent.press(payButton);
+    expect(await screen.findByRole('button', { name: 'Deposit Paid' })).toBeTruthy();
+    expect(screen.queryByLabelText('Close payment')).toBeNull();
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect((readDocument(server.current.state, APPLICATION)?.payment as { status: string }).status).toBe(
+      'paid',
+    );
+    pay.mockRestore();
+  });
+
+  it('keeps the sheet after a payment that failed once it went through, and the list shows it paid', async () => {
+    await signInAs('tenant');
+    writeDocument(
+      server.current.state,
+      APPLICATION,
+      { payment: null, signature: { signedAt: { __ts: { seconds: 1, nanoseconds: 0 } } } },
+      true,
+    );
+    await renderList(tenant);
+    failFunction(server.current.state, 'applications-payDeposit', { times: 1, after: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay Deposit' }));
+    fireEvent.changeText(await screen.findByLabelText('Amount for You'), '2750');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay $2,750' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Close payment')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Deposit Paid' })).toBeTruthy();
+  });
+});
