@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders, create, isAxiosError, type AxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosRequestConfig } from 'axios';
 import { config, isDevelopment } from '../common/config';
 import { auth } from '../platform/auth';
+import { lazyClient, loadAxios, type Axios } from './http';
 
 /** Query values of a GET; callers pass texts and numbers, and JSON text where a record must travel. */
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
@@ -32,12 +33,14 @@ const ORIGIN_HEADER = 'x-dwelvia-origin';
 const ORIGIN = 'app';
 
 // Answers arrive as text and are read here, so a success that is not JSON cannot pass for a record.
-const client = create({ responseType: 'text', transformResponse: [(raw: unknown) => raw] });
-
-// The base URL is read at each request: the settings can be re-pointed after load (tests do).
-client.interceptors.request.use((request) => {
-  request.baseURL = config.apiBaseUrl;
-  return request;
+const client = lazyClient((axios) => {
+  const instance = axios.create({ responseType: 'text', transformResponse: [(raw: unknown) => raw] });
+  // The base URL is read at each request: the settings can be re-pointed after load (tests do).
+  instance.interceptors.request.use((request) => {
+    request.baseURL = config.apiBaseUrl;
+    return request;
+  });
+  return instance;
 });
 
 async function idToken(): Promise<string | null> {
@@ -65,7 +68,11 @@ function readJson(text: unknown): { value: unknown } | undefined {
  * The failure as callers get it: its status, message and answer, and of the request only what names
  * it; no credential, no body, no transport object.
  */
-function withoutSecrets(err: AxiosError, request: AxiosRequestConfig): AxiosError {
+function withoutSecrets(
+  { AxiosError, AxiosHeaders }: Axios,
+  err: AxiosError,
+  request: AxiosRequestConfig,
+): AxiosError {
   const config = {
     method: request.method,
     url: request.url,
@@ -86,14 +93,17 @@ function withoutSecrets(err: AxiosError, request: AxiosRequestConfig): AxiosErro
 }
 
 async function send<T>(request: AxiosRequestConfig): Promise<T> {
+  const axios = await loadAxios();
+  const http = await client();
   let text: unknown;
   try {
-    text = (await client.request<unknown>(request)).data;
+    text = (await http.request<unknown>(request)).data;
   } catch (err) {
+    const { isAxiosError } = axios;
     const status = isAxiosError(err) ? (err.response?.status ?? 'no answer') : 'no answer';
     const message = err instanceof Error ? err.message : String(err);
     console.log('Request failed:', message, request.method?.toUpperCase(), request.url, status);
-    throw isAxiosError(err) ? withoutSecrets(err, request) : err;
+    throw isAxiosError(err) ? withoutSecrets(axios, err, request) : err;
   }
   const answer = readJson(text);
   if (!answer) throw new Error(`${operationOf(request)} - the answer is not JSON`);

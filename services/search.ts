@@ -1,7 +1,7 @@
-import { create } from 'axios';
 import { config } from '../common/config';
 import { CURRENT_CITY, NYC_LAT, NYC_LNG } from '../common/constants';
 import { retrievePublicData } from './api';
+import { lazyClient } from './http';
 
 /** The building found at a predicted place: the search box lists its `address`. */
 export interface BuildingSearchResult {
@@ -20,10 +20,13 @@ const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
 const SEARCH_RADIUS_METRES = 40000;
 
 // The place service has a host of its own; its key travels only in the query and is never logged.
-const places = create();
-places.interceptors.request.use((request) => {
-  request.baseURL = config.placesUrl;
-  return request;
+const places = lazyClient((axios) => {
+  const instance = axios.create();
+  instance.interceptors.request.use((request) => {
+    request.baseURL = config.placesUrl;
+    return request;
+  });
+  return instance;
 });
 
 function messageOf(err: unknown): string {
@@ -51,7 +54,8 @@ export async function getSearchedBuilding(
 
 async function findBuildings(input: string, sessiontoken: string): Promise<BuildingSearchResult[]> {
   try {
-    const { data } = await places.post<{ predictions?: Prediction[] }>(AUTOCOMPLETE_PATH, undefined, {
+    const client = await places();
+    const { data } = await client.post<{ predictions?: Prediction[] }>(AUTOCOMPLETE_PATH, undefined, {
       params: {
         key: config.placesApiKey,
         input,

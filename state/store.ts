@@ -1,5 +1,4 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { createLogger } from 'redux-logger';
 import { persistReducer, persistStore } from 'redux-persist';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
@@ -8,11 +7,17 @@ import { rootReducer } from './rootReducer';
 import { sessionGuard } from './session';
 import type { AppDispatch } from './types';
 
-// Kept in the chain so it can be switched on while debugging; it logs nothing.
-const logger = createLogger({ predicate: () => false });
+// Kept in the chain of development builds so it can be switched on while debugging; it logs nothing.
+// Release builds leave it out, and its module with it.
+const debugging: Middleware[] = __DEV__
+  ? [
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('redux-logger') as typeof import('redux-logger')).createLogger({ predicate: () => false }),
+    ]
+  : [];
 
 /** The middleware chain, in this order: pending results, asynchronous actions, the silent logger. */
-export const middleware: Middleware[] = [promise, thunk, logger];
+export const middleware: Middleware[] = [promise, thunk, ...debugging];
 
 /**
  * Makes a store with its persistor; its session guard comes first, and tests may append probes after the
