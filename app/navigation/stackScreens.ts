@@ -10,7 +10,9 @@ export const HomeScreen = placeholder();
 export const BuildingScreen = lazyScreen(() =>
   import('../../screens/building/BuildingScreen').then((m) => m.BuildingScreen),
 );
-export const ListingScreen = placeholder();
+export const ListingScreen = lazyScreen(() =>
+  import('../../screens/listings/ListingScreen').then((m) => m.ListingScreen),
+);
 export const LearnScreen = placeholder();
 export const ApplicationScreen = lazyScreen(() =>
   import('../../screens/application/ApplicationScreen').then((m) => m.ApplicationScreen),
@@ -36,5 +38,7 @@ export const MessageThreadScreen = lazyScreen(() =>
   import('../../screens/messages/MessageThreadScreen').then((m) => m.MessageThreadScreen),
 );
 export const CreateReviewStack = placeholder();
-export const TenantPortalStack = placeholder();
+export const TenantPortalStack = lazyScreen(() =>
+  import('../../screens/portal/TenantPortalStack').then((m) => m.TenantPortalStack),
+);
 export const ProfileStack = placeholder();

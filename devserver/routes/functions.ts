@@ -338,7 +338,13 @@ function defineTenancyCallables(callables: Callables): void {
     const split = shares(record(data), user.email);
     const path = upcomingRentPaymentPath(context.state, user);
     const invoiceUrl = createInvoice(context, { kind: 'rent', email: user.email, shares: split });
-    writeDocument(context.state, path, { payment: { status: 'pending', invoiceUrl } }, true);
+    // The caller's invoice is for their own share.
+    writeDocument(
+      context.state,
+      path,
+      { payment: { status: 'pending', amount: split[0].amount, invoiceUrl } },
+      true,
+    );
     return invoiceUrl;
   });
 
@@ -350,7 +356,8 @@ function defineTenancyCallables(callables: Callables): void {
     requireBankAccount(context.state, user, itemId, accountId);
     const path = upcomingRentPaymentPath(context.state, user);
     const due = readDocument(context.state, path) ?? {};
-    const amount = typeof due.amount === 'number' ? due.amount : 0;
+    const invoiced = (due.payment as DocumentData | null | undefined)?.amount;
+    const amount = typeof invoiced === 'number' ? invoiced : typeof due.amount === 'number' ? due.amount : 0;
     writeDocument(
       context.state,
       path,

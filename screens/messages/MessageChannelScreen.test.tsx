@@ -8,7 +8,6 @@ import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
 import { MessageChannelScreen } from './MessageChannelScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const Stack = createStackNavigator<any>();
 
 const renderChannel = (state: object) =>

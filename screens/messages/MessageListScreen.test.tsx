@@ -9,7 +9,6 @@ import { renderWithApp } from '../../test/render';
 import { MessageChannelScreen } from './MessageChannelScreen';
 import { MessageListScreen } from './MessageListScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const Stack = createStackNavigator<any>();
 
 const support = seededAccount('support');

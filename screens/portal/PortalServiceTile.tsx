@@ -1,0 +1,30 @@
+import { Image, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { colors, tailwind } from '../../theme';
+
+export interface PortalServiceTileProps {
+  name: string;
+  icon: ImageSourcePropType;
+  disabledIcon: ImageSourcePropType;
+  onClick: () => void;
+  /** The look only: a press runs `onClick` either way, which checks its own condition. */
+  isEnabled: boolean;
+}
+
+export function PortalServiceTile({ name, icon, disabledIcon, onClick, isEnabled }: PortalServiceTileProps) {
+  const colour = isEnabled ? colors.secondary : colors.grey3;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled: !isEnabled }}
+      onPress={onClick}
+      style={[
+        tailwind('mb-3 items-center rounded-xl border bg-white px-1 py-3'),
+        { width: '28%', borderColor: colour },
+      ]}
+    >
+      <Image source={isEnabled ? icon : disabledIcon} style={{ width: 32, height: 32 }} />
+      <Text style={[tailwind('mt-2 text-center text-xs font-semibold'), { color: colour }]}>{name}</Text>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PortalStackScreenProps } from '../../app/navigation/PortalStackParams';
+import { config } from '../../common/config';
+import { isSecureAddress } from '../../components/secureAddress';
+import { Tenancy, Users } from '../../services';
+import type { CoApplicantAmount } from '../../services/applications';
+import type { Lease, LeaseManager, RentPayment, UserTenancy } from '../../services/users/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { buildPayers } from '../application/payers';
+import { getPortalSupportId, loadTenantProfile } from './tenantPortalSlice';
+
+export interface PortalData {
+  /** Whose data this is: the signed-in uid and whether a tenant profile was held. */
+  owner: string;
+  tenancies: UserTenancy[];
+  currentLease?: Lease | null;
+  upcomingLease?: Lease | null;
+  rentPayment?: RentPayment | null;
+  coPayers: CoApplicantAmount[];
+}
+
+const emptyFor = (owner: string): PortalData => ({ owner, tenancies: [], coPayers: [] });
+
+type Navigation = PortalStackScreenProps<'Portal'>['navigation'];
+
+function sameEmail(a: unknown, b: unknown): boolean {
+  return typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/**
+ * The tenant's home: the leases, the rent due and the tenancies of the signed-in user, loaded again with
+ * every new tenant profile. Nothing of one user outlives a change of user or the loss of the tenant profile.
+ */
+export function usePortalScreen(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const userProfile = useAppSelector((state) => state.profile.userProfile);
+  const tenantProfile = useAppSelector((state) => state.tenantPortal.tenantProfile);
+  const uid = isLoggedIn ? currentUser?.uid : undefined;
+  const email = isLoggedIn ? (currentUser?.email ?? undefined) : undefined;
+  const owner = `${uid ?? ''}|${tenantProfile ? 'tenant' : 'none'}`;
+
+  const [data, setData] = useState<PortalData>(() => emptyFor(owner));
+  const [sheetOn, setSheetOn] = useState(false);
+  const shown = data.owner === owner ? data : emptyFor(owner);
+  const ownerNow = useRef(owner);
+  const paying = useRef(false);
+
+  useEffect(() => {
+    ownerNow.current = owner;
+  }, [owner]);
+
+  /** Stores an answer of a load begun for `forOwner`, unless the user or the tenant profile changed since. */
+  const store = useCallback((forOwner: string, fields: Partial<PortalData>) => {
+    if (ownerNow.current !== forOwner) return;
+    setData((before) => ({ ...(before.owner === forOwner ? before : emptyFor(forOwner)), ...fields }));
+  }, []);
+
+  const loadRentPayment = useCallback(() => {
+    const id = tenantProfile?.upcomingRentPaymentId;
+    if (!id || !uid || !email) return;
+    const forOwner = owner;
+    Users.getRentPayment(email, id).then(
+      (rentPayment) => store(forOwner, { rentPayment }),
+      () => {},
+    );
+  }, [tenantProfile, uid, email, owner, store]);
+
+  const loadAll = useCallback(() => {
+    const forOwner = owner;
+    if (uid) {
+      Users.getTenancies().then(
+        (tenancies) => store(forOwner, { tenancies: tenancies ?? [] }),
+        () => {},
+      );
+    }
+    if (tenantProfile && uid && email) {
+      const { currentLeaseId, upcomingLeaseId } = tenantProfile;
+      (async () => {
+        if (currentLeaseId) {
+          const currentLease = await Users.getLease(email, currentLeaseId);
+          store(forOwner, { currentLease });
+          if (!currentLease || !Array.isArray(currentLease.tenantEmails)) return;
+          store(forOwner, { coPayers: buildPayers(email, currentLease.tenantEmails as unknown[]) });
+        }
+        if (upcomingLeaseId) store(forOwner, { upcomingLease: await Users.getLease(email, upcomingLeaseId) });
+      })().catch(() => {
+        // A failed read leaves its part of the screen as it was.
+      });
+    }
+    loadRentPayment();
+  }, [owner, uid, email, tenantProfile, store, loadRentPayment]);
+
+  useEffect(() => {
+    dispatch(getPortalSupportId()).catch(() => {
+      // The portal's chats wait for the support id; nothing to show.
+    });
+  }, [dispatch]);
+
+  useEffect(() => {
+    dispatch(loadTenantProfile());
+  }, [dispatch, userProfile]);
+
+  useEffect(() => {
+    loadAll();
+  }, [loadAll]);
+
+  const refresh = useCallback(() => {
+    loadAll();
+    dispatch(loadTenantProfile());
+  }, [loadAll, dispatch]);
+
+  const { currentLease, rentPayment } = shown;
+  const manager = currentLease?.manager as LeaseManager | undefined;
+  const leaseDocument = typeof currentLease?.document === 'string' ? currentLease.document : '';
+  const canOpenLease = isSecureAddress(leaseDocument);
+  const canContactManagement = Boolean(
+    currentLease && manager && !sameEmail(manager.email, config.supportEmail),
+  );
+
+  const openLease = useCallback(() => {
+    if (canOpenLease) navigation.navigate('WebView', { uri: leaseDocument, title: 'Lease' });
+  }, [canOpenLease, leaseDocument, navigation]);
+
+  const contactManagement = useCallback(() => {
+    if (canContactManagement && manager)
+      navigation.navigate('Message', { screen: 'MessageList', params: { leaseManager: manager } });
+  }, [canContactManagement, manager, navigation]);
+
+  const contactSupport = useCallback(() => {
+    navigation.navigate('Message', { screen: 'MessageList', params: { support: true } });
+  }, [navigation]);
+
+  const setCoPayers = useCallback(
+    (coPayers: CoApplicantAmount[]) => store(owner, { coPayers }),
+    [owner, store],
+  );
+
+  const fetchPaymentUrl = useCallback(async () => {
+    try {
+      return await Tenancy.createRentInvoices(shown.coPayers);
+    } finally {
+      loadRentPayment();
+    }
+  }, [shown.coPayers, loadRentPayment]);
+
+  const payRent = useCallback(
+    async (itemId: string, accountId: string) => {
+      if (paying.current) return;
+      paying.current = true;
+      try {
+        await Tenancy.payRent(itemId, accountId);
+        setSheetOn(false);
+      } finally {
+        paying.current = false;
+        loadRentPayment();
+      }
+    },
+    [loadRentPayment],
+  );
+
+  return {
+    ...shown,
+    displayName: currentUser?.displayName || 'Tenant',
+    sheetShown: sheetOn && Boolean(currentLease) && Boolean(rentPayment),
+    openSheet: () => setSheetOn(true),
+    closeSheet: () => setSheetOn(false),
+    canOpenLease,
+    openLease,
+    canContactManagement,
+    contactManagement,
+    contactSupport,
+    openPaymentHistory: () => navigation.navigate('PaymentHistory'),
+    refresh,
+    setCoPayers,
+    fetchPaymentUrl,
+    payRent,
+  };
+}
