@@ -1,16 +1,20 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { colors, tailwind } from '../../theme';
+import {
+  FileGridItem,
+  gridInnerStyle,
+  gridStyle,
+  UploadGridItem,
+  UploadIllustration,
+} from '../review/uploadTiles';
 import type { useApplicantProfileScreen } from './useApplicantProfileScreen';
 
 type Profile = ReturnType<typeof useApplicantProfileScreen>;
 
-const dashedBox = [
-  tailwind('rounded-2xl border-2 items-center justify-center'),
-  { borderStyle: 'dashed' as const, borderColor: colors.grey },
-];
+const dashed = { borderStyle: 'dashed' as const, borderColor: colors.grey };
 
-/** The supporting documents: an empty box to pick from, else the saved and picked documents. */
+/** The supporting documents: an empty box to pick from, else the tiles of the saved and picked ones. */
 export function ApplicantDocuments({ profile }: { profile: Profile }) {
   const { savedFiles, picked } = profile;
   if (savedFiles.length === 0 && picked.length === 0) {
@@ -19,9 +23,9 @@ export function ApplicantDocuments({ profile }: { profile: Profile }) {
         accessibilityRole="button"
         accessibilityLabel="Upload documents"
         onPress={() => void profile.pickDocuments()}
-        style={[tailwind('mx-4 mt-2 px-6 py-6'), ...dashedBox]}
+        style={[tailwind('mx-4 mt-2 items-center rounded-2xl border-2 px-6 py-6'), dashed]}
       >
-        <Icon type="feather" name="upload" size={32} color={colors.grey} />
+        <UploadIllustration width={54} height={50} />
         <Text style={tailwind('mt-2 text-center')}>
           Upload any documents that you think might support your application
         </Text>
@@ -29,37 +33,33 @@ export function ApplicantDocuments({ profile }: { profile: Profile }) {
     );
   }
   return (
-    <View style={tailwind('mx-4 mt-2 flex-row flex-wrap')}>
+    <View style={tailwind('mx-3 mt-2 flex-row flex-wrap')}>
       {savedFiles.map((file) => (
-        <View key={file.url} style={tailwind('w-1/4 h-24 p-1')}>
-          <View style={tailwind('flex-1 items-center justify-center rounded-2xl border border-light-50')}>
-            <Icon type="font-awesome" name="file-pdf-o" size={24} />
-            <Text style={tailwind('text-xs text-center')}>{file.name}</Text>
-          </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={`Delete ${file.name}`}
-            onPress={() => profile.deleteFile(file)}
-            style={tailwind('absolute right-0 top-0')}
-          >
-            <Icon type="ionicon" name="close-circle" size={20} color={colors.failDark} />
-          </TouchableOpacity>
-        </View>
+        <FileGridItem
+          key={file.url}
+          file={file}
+          fileName={file.name}
+          type="pdf"
+          onDelete={() => profile.deleteFile(file)}
+        />
       ))}
       {picked.map((document) => (
-        <View key={document.key} style={tailwind('w-1/4 h-24 p-1')} testID="picked-document">
-          <View style={tailwind('flex-1 items-center justify-center rounded-2xl border border-light-50')}>
-            <Text style={tailwind('text-xs text-center')}>{document.name}</Text>
-          </View>
-        </View>
+        <UploadGridItem
+          key={document.key}
+          document={document}
+          path={profile.uploadFolder}
+          type="pdf"
+          onFinish={(result) => void profile.finishUpload(document, result)}
+          onDelete={() => profile.dropPicked(document)}
+        />
       ))}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Add documents"
         onPress={profile.pickMoreDocuments}
-        style={tailwind('w-1/4 h-24 p-1')}
+        style={gridStyle}
       >
-        <View style={[tailwind('flex-1'), ...dashedBox]}>
+        <View style={[gridInnerStyle, tailwind('border-2'), dashed]}>
           <Icon type="feather" name="plus" size={24} color={colors.grey} />
         </View>
       </TouchableOpacity>

@@ -1,16 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as DocumentPicker from 'expo-document-picker';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { Alert, Linking } from 'react-native';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
 import { markVerification } from '../../devserver/routes/applicantStandIns';
 import { emitLocalIdentityEvent } from '../../platform/identity/local';
-import { Users } from '../../services';
+import { Applications, Users } from '../../services';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
 import { ApplicantProfileScreen } from './ApplicantProfileScreen';
 import { endVerificationListener, hostedVerificationAddress } from './verification';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+const getDocumentAsync = DocumentPicker.getDocumentAsync as jest.Mock;
+const folder = mkdtempSync(join(tmpdir(), 'dwelvia-documents-'));
+const pdf = (name: string) => {
+  const uri = `file://${join(folder, name)}`;
+  writeFileSync(join(folder, name), Buffer.alloc(300, 7));
+  return { uri, name, mimeType: 'application/pdf' };
+};
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const renter = seededAccount('renter');
 const tenant = seededAccount('tenant');
@@ -139,5 +153,29 @@ describe('ApplicantProfileScreen', () => {
     fireEvent.changeText(screen.getByLabelText('SSN'), '987654321');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     expect(await screen.findByText('***-**-4321')).toBeTruthy();
+  });
+
+  it('saves two uploads that finish together one after the other, the second with both files', async () => {
+    await signInAs('renter');
+    const save = jest.spyOn(Applications, 'updateFilesOnApplicantProfile');
+    getDocumentAsync.mockResolvedValue({ canceled: false, assets: [pdf('lease.pdf'), pdf('paystub.pdf')] });
+    const { store } = await renderProfile(renter);
+    await waitFor(() => expect(store.getState().profile.userProfile.id).toBe(1201));
+    fireEvent.press(await screen.findByRole('button', { name: 'Upload documents' }));
+
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(2), { timeout: 4000 });
+    expect(save.mock.calls.map(([files]) => files.map((f) => f.name).sort())).toEqual([
+      [expect.any(String)],
+      ['lease.pdf', 'paystub.pdf'],
+    ]);
+    await waitFor(() =>
+      expect(
+        (server.current.state.userData.users.get(renter.uid)?.account.files as { name: string }[]).map(
+          (f) => f.name,
+        ),
+      ).toHaveLength(2),
+    );
+    expect(await screen.findByText('lease.pdf')).toBeTruthy();
+    save.mockRestore();
   });
 });

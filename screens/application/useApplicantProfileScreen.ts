@@ -1,4 +1,3 @@
-import * as DocumentPicker from 'expo-document-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { analytics } from '../../common/analytics';
@@ -33,13 +32,12 @@ import {
   verificationListenerEmail,
   type VerificationStatus,
 } from './verification';
+import { pickDocuments as pickFiles, type PickedDocument as PickedFile } from '../review/uploadTiles';
 
 export type BankData = Record<string, number | undefined>;
 
-export interface PickedDocument {
+export interface PickedDocument extends PickedFile {
   key: string;
-  uri: string;
-  name: string;
 }
 
 /** The number as the screen shows it: its last four characters behind a mask. */
@@ -243,16 +241,12 @@ export function useApplicantProfileScreen() {
 
   const pickDocuments = async () => {
     try {
-      const result = await DocumentPicker.getDocumentAsync({ type: 'application/pdf', multiple: true });
-      if (result.canceled) {
+      const files = await pickFiles('application/pdf');
+      if (files === null) {
         analytics.log('StepUpload: onUploadPress cancelled');
         return;
       }
-      const documents = result.assets.map((asset) => ({
-        key: `picked-${++pickedCount}`,
-        uri: asset.uri,
-        name: asset.name,
-      }));
+      const documents = files.map((file) => ({ ...file, key: `picked-${++pickedCount}` }));
       setPicked((list) => [...list, ...documents]);
     } catch (err) {
       analytics.error(err, 'StepUpload: onUploadPress');
@@ -266,10 +260,13 @@ export function useApplicantProfileScreen() {
 
   const finishUpload = (document: PickedDocument, result: { success: boolean; filePath: string }) => {
     if (!result.success) return;
-    setPicked((list) => list.filter((entry) => entry.key !== document.key));
+    dropPicked(document);
     setFiles([...filesRef.current, { url: result.filePath, name: document.name }]);
     return saveProfile();
   };
+
+  const dropPicked = (document: PickedDocument) =>
+    setPicked((list) => list.filter((entry) => entry.key !== document.key));
 
   const deleteFile = (file: ApplicantFile) => {
     setFiles(filesRef.current.filter((entry) => entry !== file));
@@ -319,6 +316,7 @@ export function useApplicantProfileScreen() {
     pickDocuments,
     pickMoreDocuments,
     finishUpload,
+    dropPicked,
     deleteFile,
     changeOtherInformation,
     updateOtherInformation,
