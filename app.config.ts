@@ -4,6 +4,7 @@ import type { ExpoConfig } from 'expo/config';
 // Anything placed in `extra` ships inside the bundle, so no server-side secret belongs here.
 const SETTING_NAMES = [
   'ENV',
+  'DWELVIA_BUILD_NUMBER',
   'DWELVIA_BACKEND',
   'DWELVIA_LOCAL_URL',
   'DWELVIA_API_URL',

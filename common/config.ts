@@ -21,6 +21,8 @@ function build(settings: Settings, localOrigin: string) {
   const local = localOrigin.replace(/\/+$/, '');
   return {
     env: settings.ENV ?? 'local',
+    /** The build number shown where the platform has none of its own (the browser build). */
+    buildNumber: settings.DWELVIA_BUILD_NUMBER ?? '1',
     backend: (settings.DWELVIA_BACKEND === 'live' ? 'live' : 'local') as Backend,
     /** Origin of the local back end that the `local` stand-ins talk to. */
     localOrigin: local,

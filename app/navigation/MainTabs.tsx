@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { initChatClient } from '../../state/message';
 import { cacheLocalReferral, resetProfile } from '../../state/profile';
 import { colors, tailwind } from '../../theme';
+import { lazyScreen } from '../lazyScreen';
 import { startIncomingLinks, subscribeToLinks, takeInitialLink } from '../links/incomingLinks';
 import { createDeepLinkHandler, createRedirectToPath } from '../links/router';
 import { createPushNotificationService } from '../push/pushNotifications';
@@ -16,7 +17,7 @@ import type { MainTabParamList, TabName } from './MainTabsParams';
 import { MessageStack } from './MessageStack';
 import type { RootStackScreenProps } from './RootStackParams';
 import { SearchStack } from './SearchStack';
-import { CreateReviewStack, ProfileStack, TenantPortalStack } from './stackScreens';
+import { CreateReviewStack, TenantPortalStack } from './stackScreens';
 import {
   CHAT_ICONS,
   CREATE_ICONS,
@@ -41,7 +42,11 @@ export const tabItems: readonly TabEntry[] = [
   { name: 'Portal', component: TenantPortalStack, ...TENANT_ICONS },
   { name: 'Review', component: CreateReviewStack, ...CREATE_ICONS },
   { name: 'Message', component: MessageStack, ...CHAT_ICONS },
-  { name: 'Profile', component: ProfileStack, ...PROFILE_ICONS },
+  {
+    name: 'Profile',
+    component: lazyScreen(() => import('../../screens/profile/ProfileStack').then((m) => m.ProfileStack)),
+    ...PROFILE_ICONS,
+  },
 ];
 
 /** The tabs of a layout: a tenant has the portal in place of the review wizard. */
