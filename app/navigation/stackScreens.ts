@@ -6,14 +6,16 @@ import { lazyScreen } from '../lazyScreen';
  */
 const placeholder = () => lazyScreen(() => import('../PlaceholderScreen').then((m) => m.PlaceholderScreen));
 
-export const HomeScreen = placeholder();
+export const HomeScreen = lazyScreen(() => import('../../screens/home/HomeScreen').then((m) => m.HomeScreen));
 export const BuildingScreen = lazyScreen(() =>
   import('../../screens/building/BuildingScreen').then((m) => m.BuildingScreen),
 );
 export const ListingScreen = lazyScreen(() =>
   import('../../screens/listings/ListingScreen').then((m) => m.ListingScreen),
 );
-export const LearnScreen = placeholder();
+export const LearnScreen = lazyScreen(() =>
+  import('../../screens/home/LearnScreen').then((m) => m.LearnScreen),
+);
 export const ApplicationScreen = lazyScreen(() =>
   import('../../screens/application/ApplicationScreen').then((m) => m.ApplicationScreen),
 );
