@@ -81,7 +81,7 @@ export function ImageGallery({ imageURLs = [], height }: ImageGalleryProps) {
         onPress={() => setIsViewerOpen(true)}
         label="Photo"
       />
-      <ImagePagination current={current} total={total} style={tailwind('absolute bottom-4 right-4')} />
+      <ImagePagination current={current} total={total} style={tailwind('absolute bottom-8 right-4')} />
       <Modal visible={isViewerOpen} transparent={false} animationType="fade" onRequestClose={closeViewer}>
         <SafeAreaView style={[tailwind('flex-1'), { backgroundColor: colors.black }]}>
           <View style={tailwind('flex-row items-center justify-between px-4 py-3')}>

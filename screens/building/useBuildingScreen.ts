@@ -20,6 +20,8 @@ import { covidSentences, responseSummary } from './responseSummary';
 
 export type Tier = 'guest' | 'member' | 'reviewer';
 
+const PAGE_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
@@ -89,7 +91,8 @@ export function useBuildingScreen(
   // Step 1 again whenever the sign-in or reviewer access changes: the slice is cleared and loaded anew.
   useEffect(() => {
     dispatch(loadProfile());
-    navigation.setOptions({ headerShown: false });
+    // The page scrolls itself: in a browser the card is kept to the window instead of growing with the page.
+    navigation.setOptions({ headerShown: false, cardStyle: PAGE_CARD });
     dispatch(clearBuilding());
     load();
     hasLoaded.current = true;

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const EAST_19TH = '/building/nyc/3101/245-east-19th-street-new-york-ny-10003';
+const CHELSEA = '/building/nyc/3322/201-west-17th-street-new-york-ny-10011';
+const MONROE = '/building/nyc/3466/15-monroe-place-brooklyn-ny-11201';
+
+const ACCOUNTS = {
+  renter: { email: 'renter@dwelvia.example', password: 'renter-local-1' },
+  reviewer: { email: 'reviewer@dwelvia.example', password: 'reviewer-local-1' },
+};
+
+/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
+async function keepSession(page: Page, role: keyof typeof ACCOUNTS): Promise<void> {
+  await page.evaluate(async ({ email, password }) => {
+    const answer = await fetch('/auth/signIn', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
+    const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
+    window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
+  }, ACCOUNTS[role]);
+}
+
+/** Opens a building page from its link, past the first-run onboarding, signed in as `role` when given. */
+async function openBuilding(page: Page, path: string, role?: keyof typeof ACCOUNTS): Promise<void> {
+  await page.goto('/');
+  if (role) {
+    await keepSession(page, role);
+    await page.reload();
+  }
+  const start = page.getByRole('button', { name: 'Get Started' });
+  await expect(start.or(page.getByRole('heading', { name: 'Home' }))).toBeVisible();
+  if (await start.isVisible()) await start.tap();
+  await page.goto(path);
+}
+
+/** Scrolls the page past its review button until the floating button has entered. */
+async function scrollToFloatingButton(page: Page, title: string | RegExp) {
+  const button = page.getByRole('button', { name: title });
+  await expect(async () => {
+    await page.getByTestId('building-page').evaluate((node) => {
+      node.scrollTop = 0;
+      node.scrollTop = 1500;
+    });
+    await expect(button).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return button;
+}
+
+test('a guest opens a building from a link, sees it masked, its government data, and is asked to sign in', async ({
+  page,
+}) => {
+  await openBuilding(page, EAST_19TH);
+  await expect(page.getByText('245 East 19th Street').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Claimed Building').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('XXX%')).toHaveCount(3);
+  await page.screenshot({ path: '.tmp/screens/building-guest.png' });
+
+  await page
+    .getByRole('button', { name: /Open Violations/ })
+    .first()
+    .tap();
+  await expect(page.getByText(/Class: /).first()).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/building-government-data.png' });
+  await page.goto(EAST_19TH);
+  await expect(page.getByText('XXX%')).toHaveCount(3);
+  await (await scrollToFloatingButton(page, 'Log In & Review to Access Building Data')).tap();
+  await expect(page.getByTestId('sign-in-modal')).toBeVisible();
+});
+
+test('a renter sees the page masked, saves it, and the floating button opens the review wizard', async ({
+  page,
+}) => {
+  await openBuilding(page, EAST_19TH, 'renter');
+  await expect(page.getByText('245 East 19th Street').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('XXX%')).toHaveCount(3);
+  const heart = page.getByRole('button', { name: /^(Save|Unsave)$/ }).last();
+  const was = await heart.getAttribute('aria-label');
+  await heart.tap();
+  await expect(page.getByRole('button', { name: was === 'Save' ? 'Unsave' : 'Save' }).last()).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/building-renter.png' });
+
+  await page.screenshot({ path: '.tmp/screens/building-renter-floating.png' });
+  await (await scrollToFloatingButton(page, /^Once you submit an anonymous review/)).tap();
+  await expect(page.getByRole('heading', { name: 'Review' })).toBeVisible();
+});
+
+test('a reviewer sees the data, asks a question, answers one and sends an enquiry', async ({ page }) => {
+  await openBuilding(page, CHELSEA, 'reviewer');
+  await expect(page.getByText('201 West 17th Street').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Show all 5 answered questions')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/building-reviewer.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Ask a question' }).tap();
+  await page.getByRole('textbox', { name: 'Question' }).fill('Is there a bike room downstairs?');
+  await page.screenshot({ path: '.tmp/screens/building-ask.png' });
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(
+    page.getByText('Your question has been submitted for approval and should be live shortly.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).tap();
+
+  await page.getByRole('button', { name: 'See All 3 Answers' }).tap();
+  await page.getByRole('button', { name: 'Answer' }).first().tap();
+  await page.getByRole('textbox', { name: 'Your answer' }).fill('  It is in the basement, by the laundry.  ');
+  await page.getByRole('button', { name: 'Post' }).tap();
+  await expect(page.getByText(/Your answer has been submitted for approval/)).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).tap();
+
+  await (await scrollToFloatingButton(page, "I'm interested in this building")).tap();
+  await expect(page.getByText('Contact Building')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Name' }).fill('Robin Reviewer');
+  await page.getByRole('textbox', { name: 'Phone' }).fill('(212) 555-0123');
+  await page.getByRole('textbox', { name: 'Email' }).fill('reviewer@dwelvia.example');
+  await page.getByRole('textbox', { name: 'Message' }).fill('Any two-bedrooms coming up?');
+  await page.screenshot({ path: '.tmp/screens/building-contact.png' });
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await expect(
+    page.getByText(/You will be notified if any listings for this building are added/),
+  ).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/building-contact-sent.png' });
+});
+
+test('a reviewer of a building without reviews sees no reviews block', async ({ page }) => {
+  await openBuilding(page, MONROE, 'reviewer');
+  await expect(page.getByText('15 Monroe Place').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Be the first to ask a question!')).toBeVisible();
+  await expect(page.getByText(/^Show all \d+ reviews?$/)).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/screens/building-no-reviews.png', fullPage: true });
+});
