@@ -72,7 +72,7 @@ test('the seeded tenant sees the portal in place of the review tab', async ({ pa
   await getStarted(page);
   await expectTabs(page, TENANT_TABS);
   await page.getByRole('tab', { name: 'Portal' }).tap();
-  await expect(page.getByRole('heading', { name: 'Portal' })).toBeVisible();
+  await expect(page.getByText('Welcome back!')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/tabs-tenant.png' });
 });
 

@@ -45,6 +45,7 @@ export function MessageListScreen({ navigation, route }: MessageStackScreenProps
         onChangeName={screen.setName}
         onBack={screen.back}
         onSave={screen.save}
+        canSave={screen.canSave}
       />
       {!screen.dialogShown ? (
         <Chat client={screen.client}>

@@ -7,11 +7,11 @@ export interface NameDialogProps {
   onChangeName: (name: string) => void;
   onBack: () => void;
   onSave: () => void;
+  canSave: boolean;
 }
 
 /** Asks a user without a profile name for one before the chats open. */
-export function NameDialog({ visible, name, onChangeName, onBack, onSave }: NameDialogProps) {
-  const canSave = name !== '';
+export function NameDialog({ visible, name, onChangeName, onBack, onSave, canSave }: NameDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onBack}>
       <View

@@ -26,6 +26,8 @@ export function useMessageListScreen({ navigation, route }: Props) {
   const isChatReady = useAppSelector((state) => state.message.isChatReady);
   const uid = isLoggedIn ? currentUid : undefined;
   const storedName = userProfile?.name ?? '';
+  // The name is saved to the loaded account: Save waits for it.
+  const hasAccount = Boolean(uid) && userProfile?.id !== undefined && userProfile.id !== '';
 
   const mounted = useIsMounted();
   const [name, setName] = useState(storedName);
@@ -35,10 +37,11 @@ export function useMessageListScreen({ navigation, route }: Props) {
   const [attempt, lookAgain] = useReducer((count: number) => count + 1, 0);
   const alive = useRef(true);
 
-  // A new stored profile sets the field to its name; the dialog asks while it has none.
+  // A new stored profile sets the field to its name and the dialog asks while it has none. A reload of the
+  // same account without a name keeps what is being typed; another account never sees the last one's text.
   if (userProfile !== seenProfile) {
     setSeenProfile(userProfile);
-    setName(storedName);
+    if (storedName !== '' || userProfile?.id !== seenProfile?.id) setName(storedName);
     setDialogShown(storedName === '');
   }
 
@@ -134,12 +137,13 @@ export function useMessageListScreen({ navigation, route }: Props) {
     [dispatch, navigation],
   );
 
+  const canSave = name !== '' && hasAccount;
   const save = useCallback(() => {
-    if (name === '') return;
+    if (!canSave) return;
     dispatch(updateProfileAction({ name })).catch(() => {
       // The dialog stays open with the typed name.
     });
-  }, [dispatch, name]);
+  }, [dispatch, name, canSave]);
 
   const back = useCallback(() => {
     setDialogShown(false);
@@ -153,6 +157,7 @@ export function useMessageListScreen({ navigation, route }: Props) {
     name,
     setName,
     dialogShown,
+    canSave,
     save,
     back,
     filters,

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 import { writeDocument, readDocument } from '../../devserver/routes/documents';
 import { Users } from '../../services';
@@ -38,7 +39,7 @@ describe('PortalScreen', () => {
   const renderPortal = (userProfile: Partial<UserProfile>, displayName: string | null = tenant.displayName) =>
     renderWithApp(
       <Stack.Navigator>
-        <Stack.Screen name="Portal" component={PortalScreen} />
+        <Stack.Screen name="Portal" component={PortalScreen as ComponentType} />
         {['WebView', 'Message', 'PaymentHistory'].map((name) => (
           <Stack.Screen key={name} name={name} component={Opened} />
         ))}

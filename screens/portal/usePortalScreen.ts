@@ -6,6 +6,7 @@ import { Tenancy, Users } from '../../services';
 import type { CoApplicantAmount } from '../../services/applications';
 import type { Lease, LeaseManager, RentPayment, UserTenancy } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { loadProfile } from '../../state/profile';
 import { buildPayers } from '../application/payers';
 import { getPortalSupportId, loadTenantProfile } from './tenantPortalSlice';
 
@@ -92,6 +93,11 @@ export function usePortalScreen(navigation: Navigation) {
     loadRentPayment();
   }, [owner, uid, email, tenantProfile, store, loadRentPayment]);
 
+  // Signing in loads no profile, and the tenant profile comes with it: without this the portal stays empty.
+  useEffect(() => {
+    if (uid) void dispatch(loadProfile());
+  }, [dispatch, uid]);
+
   useEffect(() => {
     dispatch(getPortalSupportId()).catch(() => {
       // The portal's chats wait for the support id; nothing to show.
@@ -108,6 +114,7 @@ export function usePortalScreen(navigation: Navigation) {
 
   const refresh = useCallback(() => {
     loadAll();
+    void dispatch(loadProfile());
     dispatch(loadTenantProfile());
   }, [loadAll, dispatch]);
 

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
+async function signedIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    async ([givenEmail, givenPassword]) => {
+      const answer = await fetch('/auth/signIn', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: givenEmail, password: givenPassword }),
+      });
+      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
+      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
+      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
+    },
+    [email, password],
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+}
+
+test('a user without a name gives one, opens the support chat and sends a message', async ({ page }) => {
+  await signedIn(page, 'newcomer@dwelvia.example', 'newcomer-local-1');
+  await page.getByRole('tab', { name: 'Message' }).tap();
+  await expect(page.getByText('Name Required')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/message-name-dialog.png' });
+  await page.getByLabel('Your name').fill('Nia Newcomer');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByText('Name Required')).toHaveCount(0);
+  await expect(page.getByText('No chats yet.')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/message-list-empty.png' });
+
+  await page.getByRole('button', { name: 'Chat with support' }).tap();
+  await expect(page.getByText('No messages yet. Say hello!')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Message' }).fill('Hello, can you help me find a flat?');
+  await page.getByRole('button', { name: 'Send' }).tap();
+  await expect(
+    page.getByTestId('chat-message').getByText('Hello, can you help me find a flat?'),
+  ).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/message-support-channel.png' });
+
+  await page.getByRole('button', { name: 'Back' }).first().tap();
+  await expect(page.getByText('dwelvia support <> Nia Newcomer')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/message-list.png' });
+});
+
+test('the seeded tenant sees the portal, splits the rent, reads the history and opens the manager chat', async ({
+  page,
+}) => {
+  await signedIn(page, 'tenant@dwelvia.example', 'tenant-local-1');
+  await page.getByRole('tab', { name: 'Portal' }).tap();
+  await expect(page.getByText('Hi Taylor Tenant')).toBeVisible();
+  await expect(page.getByText('in 4 days')).toBeVisible();
+  await expect(page.getByText('Current Lease')).toBeVisible();
+  await expect(page.getByText('Upcoming Lease')).toBeVisible();
+  await expect(page.getByText('$3200')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/portal-home.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Pay Rent' }).tap();
+  await expect(page.getByText('Total Amount Due:')).toBeVisible();
+  await page.getByLabel('Amount for You').fill('1600');
+  await page.getByLabel('Amount for Jordan.Roommate@dwelvia.example').fill('1600');
+  await page.screenshot({ path: '.tmp/screens/portal-pay-split.png' });
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await expect(page.getByText('Other payment methods')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/portal-pay-accounts.png' });
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+
+  await page.getByRole('button', { name: 'Payment History' }).tap();
+  const history = page.getByTestId('payment-history');
+  await expect(history.getByText('Oct 29 2026')).toBeVisible();
+  await expect(history.getByTestId('payment-card').last()).toContainText('Jan 1 2027');
+  await expect(history.getByTestId('payment-card').last()).toContainText('Pending');
+  await page.screenshot({ path: '.tmp/screens/portal-payment-history.png' });
+  await page.getByRole('button', { name: 'Back' }).first().tap();
+
+  await page.getByRole('button', { name: 'Contact Management' }).tap();
+  await expect(
+    page.getByTestId('chat-message').getByText('Thanks! The kitchen tap drips a little.'),
+  ).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/portal-manager-chat.png' });
+});
