@@ -352,7 +352,8 @@ export function catalogRoutes(router: Router, state: ServerState, callables: Cal
     const phone = optionalString(body, 'phone') ?? '';
     const message = optionalString(body, 'message') ?? '';
     const id = req.params.targetId;
-    const unit = findUnitByListingId(catalog, id);
+    // The listing page names the unit by its public id; older callers name its listing.
+    const unit = findUnit(catalog, id) ?? findUnitByListingId(catalog, id);
     const target = unit
       ? { kind: 'listing' as const, id: unit.active_listing.id }
       : findBuilding(catalog, id)

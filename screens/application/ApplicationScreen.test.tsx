@@ -5,6 +5,7 @@ import { Users } from '../../services';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { ApplicationScreen } from './ApplicationScreen';
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
@@ -150,5 +151,17 @@ describe('ApplicationScreen', () => {
     const shown = screen.queryByText(/ (before submitting the application|is pending verification)\.$/);
     if (line === null) expect(shown).toBeNull();
     else expect(shown?.props.children.join('').replace('[object Object]', 'Applicant Profile')).toBe(line);
+  });
+
+  it('stores the picked move-in date, and shows it as month, day and year', async () => {
+    await storeApplication('1301', {});
+    const { store } = await renderForm('1301');
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    fireEvent.press(screen.getByLabelText('Move-in date'));
+    const picked = new Date(2031, 6, 4);
+    act(() => screen.UNSAFE_getByType(DatePickerModal).props.onConfirm(picked));
+    expect(store.getState().application.expectedMoveIn).toEqual(picked);
+    expect(screen.getByText('07/04/2031')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(DatePickerModal).props.isVisible).toBe(false);
   });
 });

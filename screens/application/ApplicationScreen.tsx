@@ -3,6 +3,7 @@ import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { Counter } from '../../components/Counter';
+import { DatePickerModal } from '../../components/DatePickerModal';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SectionHeader } from '../../components/SectionHeader';
@@ -123,7 +124,13 @@ export function ApplicationScreen({ navigation, route }: PageScreenProps<'Applic
         )}
         <Icon type="feather" name="calendar" size={18} color={colors.grey4} />
       </TouchableOpacity>
-      {form.pickerOpen && null}
+      <DatePickerModal
+        isVisible={form.pickerOpen}
+        date={form.moveIn ?? undefined}
+        onConfirm={form.pickMoveIn}
+        onCancel={() => form.pickMoveIn(undefined)}
+        testID="move-in-picker"
+      />
       <SectionHeader style={tailwind('mt-6')}>Rent Offer</SectionHeader>
       <TextInput
         accessibilityLabel="Offer"

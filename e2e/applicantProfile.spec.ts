@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
+const LISTING = '/listing/nyc/1188/88-bedford-avenue-apt-3f';
+
+/** Signs the seeded renter in on the local back end and keeps the session where the app looks for it. */
+async function signedInRenter(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async ({ email, password }) => {
+    const answer = await fetch('/auth/signIn', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
+    const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
+    window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
+  }, RENTER);
+  await page.reload();
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+}
+
+test('from a listing the contact sheet leads to the applicant profile, which verifies, links a bank, takes the number and a PDF', async ({
+  page,
+}) => {
+  await signedInRenter(page);
+  await page.goto(LISTING);
+  await page.getByRole('button', { name: "I'm Interested" }).tap();
+  await expect(page.getByText('Contact an Agent')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Name' }).fill('Riley Renter');
+  await page.getByRole('textbox', { name: 'Phone' }).fill('(212) 555-0188');
+  await page.getByRole('textbox', { name: 'Email' }).fill(RENTER.email);
+  await page.getByRole('textbox', { name: 'Message' }).fill('Is the flat still free in June?');
+  await page.getByRole('button', { name: 'Submit' }).tap();
+  await page.getByRole('button', { name: 'Get Application Ready' }).tap();
+
+  await expect(page.getByRole('button', { name: 'Verify Your ID' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add A Bank Account With Plaid' })).toBeVisible();
+  await expect(
+    page.getByText('Upload any documents that you think might support your application'),
+  ).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/applicant-profile-empty.png', fullPage: true });
+
+  const [hosted] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('button', { name: 'Verify Your ID' }).tap(),
+  ]);
+  await expect(hosted.getByText(RENTER.email)).toBeVisible();
+  await hosted.screenshot({ path: '.tmp/screens/applicant-verification-page.png' });
+  await hosted.getByRole('button', { name: 'Verify now' }).click();
+  await expect(hosted.getByText('Done: verified')).toBeVisible();
+  await hosted.close();
+  await expect(page.getByText('Identity Verified')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Add A Bank Account With Plaid' }).tap();
+  await expect(page.getByText('Local Test Bank')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/applicant-test-bank.png' });
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await expect(page.getByText('1 Account Pending Verification')).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'SSN' }).fill('123456789');
+  await page.getByRole('button', { name: 'Submit SSN' }).tap();
+  await expect(page.getByText('***-**-6789')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'SSN' })).toHaveCount(0);
+  expect(await page.content()).not.toContain('12345');
+
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Upload documents' }).tap(),
+  ]);
+  await chooser.setFiles({
+    name: 'paystub.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n% local test\n'),
+  });
+  await expect(page.getByText('paystub.pdf')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/applicant-profile-done.png', fullPage: true });
+});
