@@ -40,7 +40,8 @@ export function IconSwitch({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: isDisabled }}
+      aria-checked={value}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onValueChange(!value)}
       hitSlop={8}

@@ -40,7 +40,7 @@ function Segment({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         tailwind('flex-1 items-center justify-center py-2'),
@@ -82,7 +82,7 @@ function AmenityGrid({
             key={row.key}
             accessibilityRole="checkbox"
             accessibilityLabel={row.name}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => toggle(row.key)}
             style={tailwind('w-1/3 items-center py-2')}
           >

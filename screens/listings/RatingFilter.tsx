@@ -21,7 +21,7 @@ export function RatingFilter({ reviewFilter, setReviewFilter }: RatingFilterProp
             key={minimum}
             accessibilityRole="button"
             accessibilityLabel={`${minimum} ${minimum === 1 ? 'star' : 'stars'} & Up`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => setReviewFilter(selected ? undefined : minimum)}
             style={[
               tailwind('mr-2 mb-2 flex-row items-center rounded-full border border-light-50 px-3 py-1.5'),
