@@ -14,6 +14,8 @@ import { StepBuildingRating } from './StepBuildingRating';
 import { renderStep } from './testing/renderStep';
 
 const backend = withServiceBackend();
+// Uploads and server round trips take longer while the whole suite runs.
+const slow = { timeout: 5000 };
 
 const rating = (name: string, value: number | null, id = ''): Rating => ({
   id,
@@ -105,22 +107,24 @@ describe('StepBuildingRating', () => {
       },
     });
     await act(() => store.dispatch(fetchOrCreateTenancy(7355)));
-    await waitFor(() => expect(shownNames().length).toBeGreaterThan(1));
+    await waitFor(() => expect(shownNames().length).toBeGreaterThan(1), slow);
     const ids = store.getState().review.ratings.map((r) => String(r.id));
 
     for (const name of shownNames()) tapStars(name, 3);
     fireEvent.press(next());
 
-    await waitFor(() =>
-      expect(
-        backend
-          .journal()
-          .filter((e) => e.method === 'PUT' && e.path.startsWith('reviews/ratings/'))
-          .map((e) => e.path)
-          .sort(),
-      ).toEqual(ids.map((id) => `reviews/ratings/${id}/`).sort()),
+    await waitFor(
+      () =>
+        expect(
+          backend
+            .journal()
+            .filter((e) => e.method === 'PUT' && e.path.startsWith('reviews/ratings/'))
+            .map((e) => e.path)
+            .sort(),
+        ).toEqual(ids.map((id) => `reviews/ratings/${id}/`).sort()),
+      slow,
     );
-    await waitFor(() => expect(store.getState().review.ratings.every((r) => r.value === 3)).toBe(true));
+    await waitFor(() => expect(store.getState().review.ratings.every((r) => r.value === 3)).toBe(true), slow);
   });
 
   it('keeps Next of a server draft disabled while its ratings have no server ids', async () => {

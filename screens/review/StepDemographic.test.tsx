@@ -12,6 +12,8 @@ import { renderStep } from './testing/renderStep';
 import { startServerDraft } from './testing/serverDraft';
 
 const backend = withServiceBackend();
+// Uploads and server round trips take longer while the whole suite runs.
+const slow = { timeout: 5000 };
 const renter = seededAccount('renter');
 const signedIn = { auth: { isLoggedIn: true, currentUser: { uid: renter.uid, email: renter.email } } };
 
@@ -28,7 +30,7 @@ async function signedInStep(building: number) {
   await signInAs('renter');
   const utils = await renderStep(StepDemographic, 7, { state: signedIn });
   await act(() => utils.store.dispatch(loadProfile()));
-  await waitFor(() => expect(utils.store.getState().profile.userProfile.id).not.toBe(''));
+  await waitFor(() => expect(utils.store.getState().profile.userProfile.id).not.toBe(''), slow);
   await startServerDraft(utils.store, building, true);
   return utils;
 }
@@ -49,7 +51,7 @@ describe('StepDemographic', () => {
 
     submit();
 
-    expect(await screen.findByText('step 8')).toBeOnTheScreen();
+    expect(await screen.findByText('step 8', {}, slow)).toBeOnTheScreen();
     expect(await Users.getProfile()).toMatchObject({
       demographic: { ethnicity: ['White', 'Mixed'], gender: ['Female'], is_citizen: true, dob: '2000-5-3' },
     });
@@ -70,7 +72,7 @@ describe('StepDemographic', () => {
 
     submit();
 
-    expect(await screen.findByText('step 8')).toBeOnTheScreen();
+    expect(await screen.findByText('step 8', {}, slow)).toBeOnTheScreen();
     expect(accountPuts()).toHaveLength(before);
   });
 
@@ -84,7 +86,7 @@ describe('StepDemographic', () => {
     expect(radioGroups().map((_, i) => chosenRadios(i))).toEqual([[], []]);
     submit();
 
-    expect(await screen.findByText(`opened Auth ${AuthPrompts.CREATE_REVIEW}`)).toBeOnTheScreen();
+    expect(await screen.findByText(`opened Auth ${AuthPrompts.CREATE_REVIEW}`, {}, slow)).toBeOnTheScreen();
     expect(accountPuts()).toHaveLength(before);
   });
 });

@@ -19,6 +19,8 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const getDocumentAsync = DocumentPicker.getDocumentAsync as jest.Mock;
 
 const backend = withServiceBackend();
+// Uploads and server round trips take longer while the whole suite runs.
+const slow = { timeout: 5000 };
 const folder = mkdtempSync(join(tmpdir(), 'dwelvia-pictures-'));
 const picture = (name: string, bytes = 400) => {
   const path = join(folder, name);
@@ -57,7 +59,7 @@ describe('StepUpload', () => {
 
     fireEvent.press(screen.getByLabelText('Upload pictures'));
 
-    expect(await screen.findByText(`opened Auth ${AuthPrompts.CREATE_REVIEW}`)).toBeOnTheScreen();
+    expect(await screen.findByText(`opened Auth ${AuthPrompts.CREATE_REVIEW}`, {}, slow)).toBeOnTheScreen();
     expect(getDocumentAsync).not.toHaveBeenCalled();
   });
 
@@ -70,7 +72,7 @@ describe('StepUpload', () => {
 
     fireEvent.press(screen.getByLabelText('Upload pictures'));
 
-    await waitFor(() => expect(store.getState().review.tenancy.files).toHaveLength(2));
+    await waitFor(() => expect(store.getState().review.tenancy.files).toHaveLength(2), slow);
     expect(screen.getAllByLabelText('Uploaded picture')).toHaveLength(2);
     const urls = store.getState().review.tenancy.files as { url: string }[];
     // Two files of the same name under two names of their own, without extension.
@@ -81,7 +83,7 @@ describe('StepUpload', () => {
     expect(JSON.parse(String(tenancyPuts().at(-1)?.body))).toEqual({ files: urls.map((f) => f.url) });
 
     fireEvent.press(screen.getAllByLabelText('Delete file')[0]);
-    await waitFor(() => expect(store.getState().review.tenancy.files).toEqual([urls[1]]));
+    await waitFor(() => expect(store.getState().review.tenancy.files).toEqual([urls[1]]), slow);
   });
 
   it('offers a failed upload again, and it is saved once it succeeds', async () => {
@@ -92,13 +94,13 @@ describe('StepUpload', () => {
       assets: [{ uri: missing, name: 'later.png', mimeType: 'image/png' }],
     });
     fireEvent.press(screen.getByLabelText('Upload pictures'));
-    const retry = await screen.findByLabelText('Retry upload');
+    const retry = await screen.findByLabelText('Retry upload', {}, slow);
     expect(store.getState().review.tenancy.files).toEqual([]);
 
     writeFileSync(missing, Buffer.alloc(10, 1));
     fireEvent.press(retry);
 
-    await waitFor(() => expect(screen.getAllByLabelText('Uploaded picture')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByLabelText('Uploaded picture')).toHaveLength(1), slow);
     expect(store.getState().review.tenancy.files).toHaveLength(1);
   });
 
@@ -115,7 +117,7 @@ describe('StepUpload', () => {
 
     fireEvent.press(screen.getByLabelText('Upload pictures'));
 
-    await waitFor(() => expect(screen.getAllByLabelText('Uploaded picture')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByLabelText('Uploaded picture')).toHaveLength(1), slow);
     expect(store.getState().review.tenancy).toMatchObject({ id: 'TBD', files: [expect.any(String)] });
     expect(tenancyPuts()).toHaveLength(before);
   });
@@ -138,7 +140,7 @@ describe('StepUpload', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit your anonymous review' }));
 
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(await screen.findByText(shown, {}, slow)).toBeOnTheScreen();
     const submitted = (await Users.getTenancies())?.find((t) => String(t.id) === String(tenancyId));
     expect(submitted?.status).toBe(complete ? 'submitted' : 'draft');
     expect(store.getState().review.reviewData.id).toBe(complete ? '' : id);

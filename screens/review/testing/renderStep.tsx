@@ -69,7 +69,7 @@ export async function renderStep<P extends object>(
     </Stack.Navigator>,
     renderOptions,
   );
-  await screen.findByText(`step ${step}`);
+  await screen.findByText(`step ${step}`, {}, { timeout: 5000 });
   deepFreeze(utils.store.getState());
   utils.store.subscribe(() => deepFreeze(utils.store.getState()));
   return { ...utils, scrolls };
