@@ -14,8 +14,10 @@ import { auth } from '../../platform/auth';
 import { seededAccount, signInAs, type SeededRole } from '../../test/auth';
 import { renderWithApp } from '../../test/render';
 import { withServiceBackend } from '../../test/rest';
-import { ProfileStack } from './ProfileStack';
+import { lazyScreen } from '../../app/lazyScreen';
 
+// Loaded as the tab layout loads it: the stack is drawn for the first time by the navigation to it.
+const LazyProfile = lazyScreen(() => import('./ProfileStack').then((m) => m.ProfileStack));
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
@@ -36,7 +38,7 @@ function Main() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="Search" component={SearchTab} />
-      <Tabs.Screen name="Profile" component={ProfileStack} />
+      <Tabs.Screen name="Profile" component={LazyProfile} />
     </Tabs.Navigator>
   );
 }
@@ -158,6 +160,11 @@ describe('ProfileScreen', () => {
     await renderProfile('reviewer');
     await openTab();
     await waitFor(() => expect(tabLabels()).toEqual(['Settings', `Reviews (${count})`, 'Saved']));
+  });
+
+  it('opens the referral page when the first navigation to the tab asks for it', async () => {
+    await shownProfile('renter', { activeTab: 'settings', settingsScreen: 'referrals' });
+    expect(await screen.findByText('Referral')).toBeTruthy();
   });
 
   it('follows the params of every navigation to the tab, opening the referral page once for each', async () => {

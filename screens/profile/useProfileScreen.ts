@@ -42,14 +42,17 @@ export function useProfileScreen({ navigation, route }: Props) {
     if (given) setShownTab(given.activeTab);
   }
 
-  const opensReferrals = (params: unknown) =>
-    profileParams(params)?.settingsScreen === SettingsState.REFERRALS;
-  useEffect(() => {
-    if (opensReferrals(route.params)) navigation.navigate('ReferralProgram');
-  }, [route.params, navigation]);
-  useEffect(() => {
-    if (opensReferrals(tabParams)) navigation.navigate('ReferralProgram');
-  }, [tabParams, navigation]);
+  // A stack drawn for the first time takes navigations only once it has joined the tab's state.
+  const openReferrals = useCallback(
+    (params: unknown) => {
+      if (profileParams(params)?.settingsScreen !== SettingsState.REFERRALS) return undefined;
+      const timer = setTimeout(() => navigation.navigate('ReferralProgram'), 0);
+      return () => clearTimeout(timer);
+    },
+    [navigation],
+  );
+  useEffect(() => openReferrals(route.params), [route.params, openReferrals]);
+  useEffect(() => openReferrals(tabParams), [tabParams, openReferrals]);
 
   const reload = useCallback(() => reloadInBackground(dispatch, loadProfile, loadUserReviews), [dispatch]);
 

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
+const GUEST_ROWS = ['Notifications', 'Referrals & Promotions', 'Help & Support', 'Log in'];
+const RENTER_ROWS = [
+  'Applicant Profile',
+  'Rental Applications',
+  'Notifications',
+  'Referrals & Promotions',
+  'Help & Support',
+  'Log out',
+];
+
+/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
+async function keepSession(page: Page, email: string, password: string): Promise<void> {
+  await page.evaluate(
+    async ([givenEmail, givenPassword]) => {
+      const answer = await fetch('/auth/signIn', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: givenEmail, password: givenPassword }),
+      });
+      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
+      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
+      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
+    },
+    [email, password],
+  );
+}
+
+/** Whether the signed-in account is subscribed to a notification type, as the back end says. */
+function subscribed(page: Page, typeId: number): Promise<boolean | undefined> {
+  return page.evaluate(async (id) => {
+    const session = JSON.parse(window.localStorage.getItem('dwelvia.localAuth.session') ?? '{}');
+    const answer = await fetch('/api/accounts/notification_types/', {
+      headers: { Authorization: `Bearer ${session.idToken}` },
+    });
+    const { results } = (await answer.json()) as { results: { id: number; is_subscribed: boolean }[] };
+    return results.find((type) => type.id === id)?.is_subscribed;
+  }, typeId);
+}
+
+async function openProfile(page: Page, signedIn: boolean): Promise<void> {
+  await page.goto('/');
+  if (signedIn) {
+    await keepSession(page, RENTER.email, RENTER.password);
+    await page.reload();
+  }
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
+}
+
+const rowsShown = async (page: Page, names: string[]) => {
+  for (const name of names) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+};
+
+test('a guest sees four rows, is asked to sign in, and opens the help pages and the feedback mail', async ({
+  page,
+}) => {
+  await openProfile(page, false);
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await rowsShown(page, GUEST_ROWS);
+  await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(0);
+  await expect(page.getByText(/^App Version: v1\.0\.0 local build 1$/)).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/profile-guest.png' });
+
+  await page.getByRole('button', { name: 'Notifications' }).tap();
+  await expect(page.getByTestId('sign-in-modal')).toBeVisible();
+  await expect(page.getByText('Log in or sign up to access your referrals and credits')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).last().tap();
+  await expect(page.getByTestId('sign-in-modal')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Saved' }).tap();
+  await expect(page.getByText('Log in or sign up to view your saved buildings')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).last().tap();
+  await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Help & Support' }).tap();
+  await page.screenshot({ path: '.tmp/screens/profile-help.png' });
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await page.getByRole('button', { name: 'Give us feedback' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual([expect.stringMatching(/^mailto:hello@dwelvia\.example\?subject=Question/)]);
+
+  await page.getByRole('button', { name: 'FAQs' }).tap();
+  const frame = page.locator('iframe[title="FAQs"]');
+  await expect(frame).toHaveAttribute('src', /\/site\/faqs\?embedded=true$/);
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'FAQs' })).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/profile-faqs.png' });
+});
+
+test('a renter sees every row, edits and saves the profile, and logs out', async ({ page }) => {
+  await openProfile(page, true);
+  await rowsShown(page, RENTER_ROWS);
+  await page.screenshot({ path: '.tmp/screens/profile-renter.png' });
+
+  await page.getByRole('button', { name: 'Edit' }).tap();
+  const name = page.getByLabel('Name', { exact: true });
+  await expect(name).toBeVisible();
+  await expect(page.getByText('03/12/1994')).toBeVisible();
+  await name.fill('Riley R.');
+  await page.getByRole('checkbox', { name: 'Asian' }).tap();
+  await page.screenshot({ path: '.tmp/screens/profile-edit.png' });
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/accounts/1201/') && r.method() === 'PUT');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  expect((await saved).postDataJSON()).toMatchObject({
+    ethnicity: ['Asian'],
+    gender: ['Female'],
+    dob: '1994-3-12',
+  });
+  const dialog = page.getByRole('alert');
+  await expect(dialog).toContainText('Profile updated');
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.getByRole('heading', { name: 'Riley R.' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log out' }).tap();
+  await expect(page.getByRole('alert')).toContainText('Are you sure you want to logout?');
+  await page.getByRole('alert').getByRole('button', { name: 'No' }).tap();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+  await page.getByRole('button', { name: 'Log out' }).tap();
+  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).tap();
+  await rowsShown(page, GUEST_ROWS);
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+});
+
+test('a long press of three seconds on the version resets the app to the onboarding', async ({ page }) => {
+  await openProfile(page, true);
+  const version = page.getByText(/^App Version:/);
+  const box = (await version.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await page.mouse.down();
+  await page.waitForTimeout(3300);
+  await page.mouse.up();
+  const dialog = page.getByRole('alert');
+  await expect(dialog).toContainText('Nuke app data');
+  await page.screenshot({ path: '.tmp/screens/profile-reset.png' });
+  await dialog.getByRole('button', { name: 'Go ahead!' }).tap();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+});
+
+test('notification switches turn off and on, and say so to the back end', async ({ page }) => {
+  await openProfile(page, true);
+  await page.getByRole('button', { name: 'Notifications' }).tap();
+  const promotions = page.getByRole('switch', { name: 'Promotions and tips Push Notifications' });
+  await expect(promotions).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Account Support Email' })).toBeDisabled();
+  await page.screenshot({ path: '.tmp/screens/profile-notifications.png' });
+
+  const put = page.waitForResponse(
+    (r) => r.url().endsWith('/notification_types/3/') && r.request().method() === 'PUT',
+  );
+  await promotions.tap();
+  expect((await put).status()).toBe(200);
+  await expect.poll(() => subscribed(page, 3)).toBe(true);
+  await page.screenshot({ path: '.tmp/screens/profile-notifications-on.png' });
+
+  const removed = page.waitForResponse(
+    (r) => r.url().endsWith('/notification_types/3/') && r.request().method() === 'DELETE',
+  );
+  await promotions.tap();
+  expect((await removed).status()).toBeLessThan(300);
+  await expect.poll(() => subscribed(page, 3)).toBe(false);
+});
+
+test('the referral link is copied, and the "/referrals" address opens the referral page', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openProfile(page, true);
+  await page.getByRole('button', { name: 'Referrals & Promotions' }).tap();
+  await expect(page.getByText('Pending gift card amount: $0')).toBeVisible();
+  const link = page.getByTestId('referral-link');
+  await expect(link).toContainText('/referrals?referredBy=RILEY1201');
+  await page.screenshot({ path: '.tmp/screens/profile-referral.png' });
+  await page.getByRole('button', { name: 'Copy your link' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toMatch(/\/referrals\?referredBy=RILEY1201$/);
+
+  await page.goto('/referrals');
+  await expect(page.getByText('Earn $5 (up to $200) for every renter you refer.')).toBeVisible();
+  await expect(page.getByTestId('referral-link')).toContainText('/referrals?referredBy=RILEY1201');
+});
