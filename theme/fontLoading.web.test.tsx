@@ -1,43 +1,62 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { isLoaded, loadAsync } from 'expo-font';
-import { useDefaultFont } from './fontLoading.web';
 import { fonts } from './fonts';
 
-jest.mock('expo-font', () => {
-  const pending: { faces: string[]; settle: (error?: Error) => void }[] = [];
+interface FakeFace {
+  family: string;
+  source: string;
+  settle: (error?: Error) => void;
+}
+
+const faces: FakeFace[] = [];
+const added: FakeFace[] = [];
+
+class FakeFontFace {
+  readonly face: FakeFace;
+  private readonly loaded: Promise<this>;
+  constructor(family: string, source: string) {
+    let settle: (error?: Error) => void = () => {};
+    this.loaded = new Promise((resolve, reject) => {
+      settle = (error) => (error ? reject(error) : resolve(this));
+    });
+    this.face = { family, source, settle: (error) => settle(error) };
+    faces.push(this.face);
+  }
+  load() {
+    return this.loaded;
+  }
+}
+
+const globals = globalThis as Record<string, unknown>;
+globals.FontFace = FakeFontFace;
+globals.document = { fonts: { add: (face: FakeFontFace) => added.push(face.face) } };
+
+jest.mock('./fontAssets', () => {
+  const { fonts: names } = jest.requireActual('./fonts');
   return {
-    pending,
-    isLoaded: jest.fn(() => false),
-    loadAsync: jest.fn(
-      (map: Record<string, unknown>) =>
-        new Promise<void>((resolve, reject) => {
-          pending.push({ faces: Object.keys(map), settle: (error) => (error ? reject(error) : resolve()) });
-        }),
+    fontAssets: Object.fromEntries(
+      Object.values(names as Record<string, string>).map((name) => [name, `/assets/${name}.ttf`]),
     ),
   };
 });
 
-const { pending } = jest.requireMock('expo-font') as {
-  pending: { faces: string[]; settle: (error?: Error) => void }[];
-};
-const [defaultLoad, othersLoad] = pending;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { useDefaultFont } = require('./fontLoading.web') as typeof import('./fontLoading.web');
+
+const faceNamed = (family: string) => faces.find((face) => face.family === family) as FakeFace;
 
 describe('useDefaultFont in the browser', () => {
-  it('starts every face loading as the module loads: the default face apart from the others', () => {
-    expect(loadAsync).toHaveBeenCalledTimes(2);
-    expect(defaultLoad.faces).toEqual([fonts.primaryRegular]);
-    expect([...othersLoad.faces, ...defaultLoad.faces].sort()).toEqual(Object.values(fonts).sort());
+  it('registers and starts every face as the module loads, the default face first, each from its file', () => {
+    expect(faces.map((face) => face.family).sort()).toEqual(Object.values(fonts).sort());
+    expect(faces[0].family).toBe(fonts.primaryRegular);
+    expect(added).toEqual(faces);
+    expect(faceNamed(fonts.primaryBold).source).toBe('url("/assets/Nunito-Bold.ttf")');
   });
 
   it('is ready once the default face is, while the other faces are still loading', async () => {
     const { result } = renderHook(() => useDefaultFont());
     expect(result.current).toBe(false);
-    defaultLoad.settle();
+    faceNamed(fonts.primaryRegular).settle();
     await waitFor(() => expect(result.current).toBe(true));
-  });
-
-  it('is ready at once when the default face was already loaded', () => {
-    jest.mocked(isLoaded).mockReturnValueOnce(true);
     expect(renderHook(() => useDefaultFont()).result.current).toBe(true);
   });
 });

@@ -1,25 +1,42 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { analytics } from '../common/analytics';
 import { fontAssets } from './fontAssets';
-import { defaultFont } from './fonts';
+import { defaultFont, type FontName } from './fonts';
 
-const otherFaces = Object.fromEntries(Object.entries(fontAssets).filter(([name]) => name !== defaultFont));
+/**
+ * Registers a face with the browser under its own name and loads it. The browser's own font loading adds no
+ * measuring elements to the page, so starting every face costs the start next to nothing.
+ */
+function loadFace(name: FontName): Promise<void> {
+  const source: unknown = fontAssets[name];
+  const url = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
+  if (typeof url !== 'string') return Promise.reject(new Error(`no address for the font face ${name}`));
+  const face = new FontFace(name, `url("${url}")`);
+  document.fonts.add(face);
+  return face.load().then(() => undefined);
+}
+
+const reportFailure = (what: string) => (err: unknown) =>
+  analytics.warn(what, err instanceof Error ? err.name : typeof err);
+
+let defaultFaceReady = false;
 
 // The downloads start as the app's code loads, beside the restore of the saved state, not after it.
-const defaultFaceSettled = loadAsync({ [defaultFont]: fontAssets[defaultFont] }).catch((err: unknown) =>
-  analytics.warn('the default font face failed to load', err instanceof Error ? err.name : typeof err),
-);
-loadAsync(otherFaces).catch((err: unknown) =>
-  analytics.warn('font faces failed to load', err instanceof Error ? err.name : typeof err),
-);
+const defaultFaceSettled = loadFace(defaultFont)
+  .catch(reportFailure('the default font face failed to load'))
+  .then(() => {
+    defaultFaceReady = true;
+  });
+Promise.all(
+  (Object.keys(fontAssets) as FontName[]).filter((name) => name !== defaultFont).map(loadFace),
+).catch(reportFailure('font faces failed to load'));
 
 /**
  * True once the default face is ready (or has failed, and text falls back to the browser's face). The other
  * faces load beside it without holding the screen back; a text in one of them shows as its face arrives.
  */
 export function useDefaultFont(): boolean {
-  const [ready, setReady] = useState(() => isLoaded(defaultFont));
+  const [ready, setReady] = useState(defaultFaceReady);
   useEffect(() => {
     let mounted = true;
     defaultFaceSettled.then(() => {
