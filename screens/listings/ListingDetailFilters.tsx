@@ -122,7 +122,8 @@ export function ListingDetailFilters({ setIsValidFilters }: ListingDetailFilters
   }, [min_price, max_price, setIsValidFilters]);
 
   const update = (changes: Partial<ListingFilters>) => dispatch(updateListingFilter(changes));
-  const priceInput = tailwind('flex-1 rounded-lg border px-3 py-2 text-base text-center');
+  // minWidth 0: a browser input otherwise keeps its own width and pushes the row past the screen.
+  const priceInput = [tailwind('flex-1 rounded-lg border px-3 py-2 text-base text-center'), { minWidth: 0 }];
   const outline = { borderColor: hasPriceError ? colors.fail : colors.grey };
   const bedrooms = filters.no_bedrooms ?? [];
   const bedroomLooks = segmentCorners(no_bedrooms, (row) => bedrooms.includes(row.value));

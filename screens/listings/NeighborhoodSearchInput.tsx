@@ -62,7 +62,7 @@ export function NeighborhoodSearchInput({
           onSubmit(value);
           setValue('');
         }}
-        style={tailwind('flex-1 px-2 py-3 text-base')}
+        style={[tailwind('flex-1 px-2 py-3 text-base'), { minWidth: 0 }]}
       />
       {value !== '' && isEditing ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={clear} hitSlop={8}>

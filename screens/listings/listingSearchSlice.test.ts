@@ -199,4 +199,23 @@ describe('the listing search', () => {
       listingFilterResult: results.map((listing) => expect.objectContaining({ id: listing.id })),
     });
   });
+
+  it('keeps a count that was running at the restart busy until the next count answers; a search does not stay busy', async () => {
+    const first = await makeTestStore();
+    first.store.dispatch({ type: 'ListingState/FetchListingResultCount_PENDING' });
+    first.store.dispatch({ type: 'ListingState/FetchListingResult_PENDING' });
+    await first.persistor.flush();
+
+    const restarted = createAppStore();
+    await waitForRestore(restarted.persistor);
+    expect(restarted.store.getState().listingSearch).toMatchObject({
+      isFetchingListingFilterCount: true,
+      isListingFiltering: false,
+    });
+    restarted.store.dispatch(getListingFilterCount());
+    await eventually(() =>
+      expect(restarted.store.getState().listingSearch.isFetchingListingFilterCount).toBe(false),
+    );
+    expect(restarted.store.getState().listingSearch.listingFilterCount).toBeGreaterThan(0);
+  });
 });
