@@ -29,7 +29,9 @@ export const ResultViewScreen = lazyScreen(() =>
   import('../../screens/listings/ResultViewScreen').then((m) => m.ResultViewScreen),
 );
 export const ContactScreen = placeholder();
-export const ViewReviewsScreen = placeholder();
+export const ViewReviewsScreen = lazyScreen(() =>
+  import('../../screens/reviews/ViewReviewsScreen').then((m) => m.ViewReviewsScreen),
+);
 export const MessageListScreen = lazyScreen(() =>
   import('../../screens/messages/MessageListScreen').then((m) => m.MessageListScreen),
 );

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithApp, type RenderWithAppOptions } from '../../../test/render';
@@ -38,4 +38,22 @@ export function renderInStack(ui: ReactElement, options: RenderWithAppOptions = 
 
 export function openedText(name: string, params: object): string {
   return `opened ${name} ${JSON.stringify(params)}`;
+}
+
+/** Renders a screen of a route with its params, as the first screen of the same stack. */
+export function renderScreen(
+  name: string,
+  component: ComponentType<never>,
+  params: object,
+  options: RenderWithAppOptions = {},
+) {
+  return renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name={name} component={component as ComponentType<object>} initialParams={params} />
+      {OPENED.filter((route) => route !== name).map((route) => (
+        <Stack.Screen key={route} name={route} component={OpenedPage} />
+      ))}
+    </Stack.Navigator>,
+    options,
+  );
 }
