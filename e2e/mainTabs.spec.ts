@@ -96,7 +96,7 @@ test('addresses typed into the browser open their pages', async ({ page }) => {
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
 
   await page.goto('/referrals?referredBy=RILEY1201');
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByText('Earn $5 (up to $200) for every renter you refer.')).toBeVisible();
   await expect(selectedTab(page, 'Profile')).toBeVisible();
   await expect
     .poll(

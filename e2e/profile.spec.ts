@@ -110,13 +110,17 @@ test('a renter sees every row, edits and saves the profile, and logs out', async
   await expect(page.getByText('03/12/1994')).toBeVisible();
   await name.fill('Riley R.');
   await page.getByRole('checkbox', { name: 'Asian' }).tap();
+  await page.getByRole('button', { name: 'Date of birth' }).tap();
+  await page.getByTestId('birth-date-picker').fill('1990-07-04');
+  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByText('07/4/1990')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/profile-edit.png' });
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/accounts/1201/') && r.method() === 'PUT');
   await page.getByRole('button', { name: 'Save' }).tap();
   expect((await saved).postDataJSON()).toMatchObject({
     ethnicity: ['Asian'],
     gender: ['Female'],
-    dob: '1994-3-12',
+    dob: '1990-07-04T00:00:00.000Z',
   });
   const dialog = page.getByRole('alert');
   await expect(dialog).toContainText('Profile updated');

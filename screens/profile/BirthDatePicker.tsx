@@ -1,4 +1,4 @@
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import { DatePickerModal } from '../../components/DatePickerModal';
 
 export interface BirthDatePickerProps {
   isVisible: boolean;
@@ -8,7 +8,7 @@ export interface BirthDatePickerProps {
   onCancel: () => void;
 }
 
-/** The modal calendar-day picker of the date of birth. */
+/** The modal calendar-day picker of the date of birth (the browser's date field on the web). */
 export function BirthDatePicker(props: BirthDatePickerProps) {
-  return <DateTimePickerModal mode="date" {...props} />;
+  return <DatePickerModal testID="birth-date-picker" {...props} />;
 }
