@@ -16,6 +16,7 @@ import { renderStep } from './testing/renderStep';
 const backend = withServiceBackend();
 // Uploads and server round trips take longer while the whole suite runs.
 const slow = { timeout: 5000 };
+jest.setTimeout(20000);
 
 const rating = (name: string, value: number | null, id = ''): Rating => ({
   id,

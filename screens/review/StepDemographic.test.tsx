@@ -14,6 +14,7 @@ import { startServerDraft } from './testing/serverDraft';
 const backend = withServiceBackend();
 // Uploads and server round trips take longer while the whole suite runs.
 const slow = { timeout: 5000 };
+jest.setTimeout(20000);
 const renter = seededAccount('renter');
 const signedIn = { auth: { isLoggedIn: true, currentUser: { uid: renter.uid, email: renter.email } } };
 

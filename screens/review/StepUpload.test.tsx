@@ -21,6 +21,7 @@ const getDocumentAsync = DocumentPicker.getDocumentAsync as jest.Mock;
 const backend = withServiceBackend();
 // Uploads and server round trips take longer while the whole suite runs.
 const slow = { timeout: 5000 };
+jest.setTimeout(20000);
 const folder = mkdtempSync(join(tmpdir(), 'dwelvia-pictures-'));
 const picture = (name: string, bytes = 400) => {
   const path = join(folder, name);
@@ -100,8 +101,8 @@ describe('StepUpload', () => {
     writeFileSync(missing, Buffer.alloc(10, 1));
     fireEvent.press(retry);
 
-    await waitFor(() => expect(screen.getAllByLabelText('Uploaded picture')).toHaveLength(1), slow);
-    expect(store.getState().review.tenancy.files).toHaveLength(1);
+    await waitFor(() => expect(store.getState().review.tenancy.files).toHaveLength(1), slow);
+    expect(screen.getAllByLabelText('Uploaded picture')).toHaveLength(1);
   });
 
   it('keeps the pictures of a guest who signed in mid-wizard in the local draft', async () => {
