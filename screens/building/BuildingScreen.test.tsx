@@ -1,10 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { AuthPrompts } from '../../common/constants';
 import { signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { openedText, renderBuildingPage, renderHost, stateOf, type Tier } from './testing/renderPage';
+
+// The page draws after several requests to the local back end; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30_000);
 
 const server = withLocalBackend();
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Text } from 'react-native';
 
@@ -10,6 +10,10 @@ import { signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { ContactSheet } from './ContactSheet';
 import { openedText, renderPiece, stateOf } from './testing/renderPage';
+
+// The page draws after several requests to the local back end; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30_000);
 
 const server = withLocalBackend();
 

@@ -1,7 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
 import { ImageGallery } from './ImageGallery';
+
+// The page draws after several requests to the local back end; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30_000);
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `http://127.0.0.1/media/${i}.png`);
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, SafeAreaView, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Pressable, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Icon } from '../../components/Icon';

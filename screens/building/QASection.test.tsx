@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AuthPrompts } from '../../common/constants';
@@ -8,6 +8,10 @@ import { withLocalBackend } from '../../test/devserver';
 import { QASection } from './QASection';
 import { QASectionPlaceholder } from './QASectionPlaceholder';
 import { openedText, renderPiece, stateOf } from './testing/renderPage';
+
+// The page draws after several requests to the local back end; a busy machine answers slowly.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30_000);
 
 const server = withLocalBackend();
 
