@@ -1,57 +1,57 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import { registerCustomIconType } from '@rneui/themed';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The registry alone: the kit's index would load every one of its controls.
+import { registerCustomIconType } from '@rneui/base/dist/helpers/getIconType';
+import type { ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-interface GlyphSet {
-  glyphMap: Record<string, number | string>;
-}
+type GlyphSet = typeof MaterialIcons;
 
 /**
- * The icon families of the control kit, each drawn by the font that ships with the app. Registered with
- * the kit too, whose own controls (check boxes, search bars) otherwise look for separately installed icon
- * packages and draw a placeholder box without them.
+ * The icon families of the control kit, each drawn by the font that ships with the app. A family's module,
+ * mostly its glyph map, runs when the family first draws, not when the kit loads.
  */
-export const ICON_FAMILIES = {
-  antdesign: AntDesign,
-  'ant-design': AntDesign,
-  entypo: Entypo,
-  evilicon: EvilIcons,
-  feather: Feather,
-  'font-awesome': FontAwesome,
-  fa: FontAwesome,
-  'font-awesome-5': FontAwesome5,
-  'font-awesome-6': FontAwesome6,
-  'fa-5': FontAwesome5,
-  'fa-6': FontAwesome6,
-  fontisto: Fontisto,
-  foundation: Foundation,
-  ionicon: Ionicons,
-  material: MaterialIcons,
-  'material-community': MaterialCommunityIcons,
-  'material-design': MaterialCommunityIcons,
-  octicon: Octicons,
-  'simple-line-icon': SimpleLineIcons,
-  zocial: Zocial,
-} as const;
+const FAMILY_MODULES = {
+  antdesign: () => require('@expo/vector-icons/AntDesign').default,
+  'ant-design': () => require('@expo/vector-icons/AntDesign').default,
+  entypo: () => require('@expo/vector-icons/Entypo').default,
+  evilicon: () => require('@expo/vector-icons/EvilIcons').default,
+  feather: () => require('@expo/vector-icons/Feather').default,
+  'font-awesome': () => require('@expo/vector-icons/FontAwesome').default,
+  fa: () => require('@expo/vector-icons/FontAwesome').default,
+  'font-awesome-5': () => require('@expo/vector-icons/FontAwesome5').default,
+  'font-awesome-6': () => require('@expo/vector-icons/FontAwesome6').default,
+  'fa-5': () => require('@expo/vector-icons/FontAwesome5').default,
+  'fa-6': () => require('@expo/vector-icons/FontAwesome6').default,
+  fontisto: () => require('@expo/vector-icons/Fontisto').default,
+  foundation: () => require('@expo/vector-icons/Foundation').default,
+  ionicon: () => require('@expo/vector-icons/Ionicons').default,
+  material: () => require('@expo/vector-icons/MaterialIcons').default,
+  'material-community': () => require('@expo/vector-icons/MaterialCommunityIcons').default,
+  'material-design': () => require('@expo/vector-icons/MaterialCommunityIcons').default,
+  octicon: () => require('@expo/vector-icons/Octicons').default,
+  'simple-line-icon': () => require('@expo/vector-icons/SimpleLineIcons').default,
+  zocial: () => require('@expo/vector-icons/Zocial').default,
+} satisfies Record<string, () => unknown>;
 
-export type IconFamily = keyof typeof ICON_FAMILIES;
+export type IconFamily = keyof typeof FAMILY_MODULES;
 
-for (const [family, set] of Object.entries(ICON_FAMILIES)) {
-  registerCustomIconType(family, set as unknown as Parameters<typeof registerCustomIconType>[1]);
+export const ICON_FAMILY_NAMES = Object.keys(FAMILY_MODULES) as IconFamily[];
+
+/** The glyph set of a family named as the control kit names it; none for a name it does not know. */
+export function iconFamily(family: string): GlyphSet | undefined {
+  const load = (FAMILY_MODULES as Record<string, (() => GlyphSet) | undefined>)[family];
+  return load?.();
+}
+
+// Registered with the kit too, whose own controls (check boxes, search bars) otherwise look for separately
+// installed icon packages and draw a placeholder box without them.
+for (const family of ICON_FAMILY_NAMES) {
+  const FamilyGlyph = (props: ComponentProps<GlyphSet>) => {
+    const Glyphs = iconFamily(family) as GlyphSet;
+    return <Glyphs {...props} />;
+  };
+  registerCustomIconType(family, FamilyGlyph);
 }
 
 // Older releases of the ionicon font prefixed platform variants ("ios-heart", "md-share"); the current
@@ -60,8 +60,8 @@ const RETIRED_PREFIXES = ['ios-', 'md-'];
 
 /** The glyph name the installed font has for `name`: the name itself, or the current name of a retired one. */
 export function currentGlyphName(family: string, name: string): string {
-  const set = (ICON_FAMILIES as Record<string, GlyphSet | undefined>)[family];
-  if (!set || name in set.glyphMap) return name;
+  const set = iconFamily(family) as { glyphMap?: Record<string, number | string> } | undefined;
+  if (!set?.glyphMap || name in set.glyphMap) return name;
   for (const prefix of RETIRED_PREFIXES) {
     if (name.startsWith(prefix) && name.slice(prefix.length) in set.glyphMap) {
       return name.slice(prefix.length);
@@ -82,11 +82,12 @@ export interface IconProps {
 
 /** A glyph of an icon family, with the glyph names as the installed fonts spell them. */
 export function Icon({ type = 'material', name, size = 24, color, style, containerStyle }: IconProps) {
-  const Glyphs =
-    (ICON_FAMILIES as unknown as Record<string, typeof MaterialIcons | undefined>)[type] ?? MaterialIcons;
+  const Glyphs = iconFamily(type) ?? (iconFamily('material') as GlyphSet);
   const glyph = (
+    // The family's module runs once: every call hands back the same component.
+    // eslint-disable-next-line react-hooks/static-components
     <Glyphs
-      name={currentGlyphName(type, name) as keyof typeof MaterialIcons.glyphMap}
+      name={currentGlyphName(type, name) as keyof GlyphSet['glyphMap']}
       size={size}
       color={color}
       style={style}

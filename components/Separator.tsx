@@ -1,12 +1,17 @@
-import { Divider } from '@rneui/themed';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { tailwind } from '../theme';
+import { tailwind, theme } from '../theme';
 
 export interface SeparatorProps {
   customStyle?: StyleProp<ViewStyle>;
 }
 
+// The kit's divider line, drawn without loading the kit.
+const divider: ViewStyle = {
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: theme.colors.divider,
+};
+
 export function Separator({ customStyle }: SeparatorProps) {
-  return <Divider style={[tailwind('my-4 h-px bg-gray-200'), customStyle]} />;
+  return <View style={[divider, tailwind('my-4 h-px bg-gray-200'), customStyle]} />;
 }

@@ -27,7 +27,7 @@ const kit = {
   ...(require('./SimpleRating') as typeof import('./SimpleRating')),
   ...(require('./StarRating') as typeof import('./StarRating')),
 };
-const { Icon, ICON_FAMILIES } = require('./Icon') as typeof import('./Icon');
+const { Icon, ICON_FAMILY_NAMES, iconFamily } = require('./Icon') as typeof import('./Icon');
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -38,7 +38,7 @@ interface GlyphSet {
 
 // Font family drawn by each icon set, to the characters of its glyphs.
 const glyphsByFont = new Map<string, Set<string>>();
-for (const set of Object.values(ICON_FAMILIES) as unknown as GlyphSet[]) {
+for (const set of ICON_FAMILY_NAMES.map(iconFamily) as unknown as GlyphSet[]) {
   // Sets of several styles (the newer awesome fonts) keep their maps elsewhere; the kit draws none of them.
   if (!set.glyphMap) continue;
   const glyphs = Object.values(set.glyphMap).map((code) =>
