@@ -63,6 +63,23 @@ export const fontPlugin = {
   },
 };
 
+// Native modules that need project settings in the phone builds. Google sign-in's plugin needs the iOS
+// URL scheme (the reversed iOS client id), a build setting of its own that stays out of the bundle.
+const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME;
+const nativePlugins: NonNullable<ExpoConfig['plugins']> = [
+  ['expo-font', fontPlugin],
+  'expo-apple-authentication',
+  '@react-native-community/datetimepicker',
+  ...(googleIosUrlScheme
+    ? [
+        ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [
+          string,
+          unknown,
+        ],
+      ]
+    : []),
+];
+
 const config: ExpoConfig = {
   name: 'dwelvia',
   slug: 'dwelvia',
@@ -73,7 +90,7 @@ const config: ExpoConfig = {
   android: { package: 'com.dwelvia.app' },
   web: { bundler: 'metro', output: 'single' },
   scheme: 'dwelvia',
-  plugins: [['expo-font', fontPlugin]],
+  plugins: nativePlugins,
   extra: { settings },
 };
 
