@@ -28,7 +28,9 @@ export const ListingFiltersScreen = lazyScreen(() =>
 export const ResultViewScreen = lazyScreen(() =>
   import('../../screens/listings/ResultViewScreen').then((m) => m.ResultViewScreen),
 );
-export const ContactScreen = placeholder();
+export const ContactScreen = lazyScreen(() =>
+  import('../../screens/owner/ContactScreen').then((m) => m.ContactScreen),
+);
 export const ViewReviewsScreen = lazyScreen(() =>
   import('../../screens/reviews/ViewReviewsScreen').then((m) => m.ViewReviewsScreen),
 );

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ComponentProps, type ComponentType } from 'react';
+
+import { placeholderProfile } from '../../state/profile';
+import { seededAccount, signInAs, signOutUser, type SeededRole } from '../../test/auth';
+import { withLocalBackend } from '../../test/devserver';
+import { openedText, renderScreen } from '../reviews/testing/renderInStack';
+import { ContactScreen } from './ContactScreen';
+
+withLocalBackend();
+
+const shown: { navigation?: { push: (name: string, params: object) => void; goBack: () => void } } = {};
+/** The page as the stack shows it, keeping the navigation of the page shown last. */
+function CapturingScreen(props: ComponentProps<typeof ContactScreen>) {
+  const { navigation } = props;
+  useEffect(() => {
+    shown.navigation = navigation as never;
+  }, [navigation]);
+  return <ContactScreen {...props} />;
+}
+const Screen = CapturingScreen as unknown as ComponentType<never>;
+
+function stateOf(role: SeededRole | 'guest') {
+  if (role === 'guest') return {};
+  const account = seededAccount(role);
+  return {
+    auth: { isLoggedIn: true, currentUser: { uid: account.uid, email: account.email } },
+    profile: { userProfile: { ...placeholderProfile(), is_reviewer: role === 'reviewer' } },
+  };
+}
+
+afterEach(() => signOutUser());
+
+describe('ContactScreen', () => {
+  it.each([
+    ['guest', 'guest', 'Log In & Review to Access Owner Data', true],
+    ['signed in without reviews', 'renter', 'Submit an anonymous review to access owner data', true],
+    ['reviewer', 'reviewer', 'Leave an anonymous review', false],
+  ] as const)('%s', async (_name, role, button, masked) => {
+    if (role !== 'guest') await signInAs(role);
+    await renderScreen('Contact', Screen, { contactId: '501' }, { state: stateOf(role) });
+    expect(await screen.findAllByText('Gramercy Terrace Owners LLC')).not.toHaveLength(0);
+    expect(await screen.findByText('Properties (2)')).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    if (masked) {
+      expect(screen.getAllByText('XXX%')).toHaveLength(3);
+      expect(screen.getByText(/HAS NOT been reported that there are rent-stabilized/)).toBeTruthy();
+      expect(screen.getByTestId('review-placeholders').children).toHaveLength(3);
+      expect(screen.getAllByText(/It has been reported that this property owner/)).toHaveLength(2);
+    } else {
+      expect(await screen.findByText('Water Pressure')).toBeTruthy();
+      expect(await screen.findByText(/^Show all \d+ reviews$/)).toBeTruthy();
+      expect(screen.queryByText('XXX%')).toBeNull();
+      fireEvent.press(screen.getByText(/^Show all \d+ reviews$/));
+      expect(
+        await screen.findByText(
+          openedText('ViewReviews', {
+            contactId: '501',
+            name: 'Gramercy Terrace Owners LLC',
+            fromContact: true,
+          }),
+        ),
+      ).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['one building', '506', '1 Property'],
+    ['two buildings', '501', '2 Properties'],
+  ])('an owner of %s', async (_name, contactId, text) => {
+    await renderScreen('Contact', Screen, { contactId });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('a page uncovered by a closing owner page shows its own owner again', async () => {
+    await renderScreen('Contact', Screen, { contactId: '501' });
+    expect(await screen.findAllByText('Gramercy Terrace Owners LLC')).not.toHaveLength(0);
+    act(() => shown.navigation?.push('Contact', { contactId: '502' }));
+    expect(await screen.findAllByText('Dana Whitcombe')).not.toHaveLength(0);
+    act(() => shown.navigation?.goBack());
+    await waitFor(() => expect(screen.queryByText('Dana Whitcombe')).toBeNull());
+    expect(await screen.findAllByText('Gramercy Terrace Owners LLC')).not.toHaveLength(0);
+    expect(await screen.findByText('Properties (2)')).toBeTruthy();
+  });
+
+  it('a guest heart opens the sign-in', async () => {
+    await renderScreen('Contact', Screen, { contactId: '501' });
+    await screen.findAllByText('Gramercy Terrace Owners LLC');
+    // The header's heart comes first; the building cards below have their own.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Save' })[0]);
+    expect(await screen.findByText(/^opened Auth /)).toBeTruthy();
+  });
+});

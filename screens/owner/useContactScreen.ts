@@ -1,0 +1,223 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import { AuthPrompts } from '../../common/constants';
+import { titleCase, type ShareContent } from '../../common/utils';
+import { alert } from '../../platform/alert';
+import { Users } from '../../services';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { loadProfile } from '../../state/profile';
+import { loadSavedContacts } from '../../state/saved';
+import type { AppThunk } from '../../state/types';
+import { responseSummary, type StatusSentence } from '../building/responseSummary';
+import { clearContact, fetchContactProprietaryData, fetchContactPublicData } from './contactSlice';
+
+export type Tier = 'guest' | 'member' | 'reviewer';
+
+export const FLOATING_TITLES: Record<Tier, string> = {
+  guest: 'Log In & Review to Access Owner Data',
+  member: 'Submit an anonymous review to access owner data',
+  reviewer: 'Leave an anonymous review',
+};
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+/** Clears the slice only while it is on this page's owner, so a closing page never empties the one below. */
+const clearIfShowing =
+  (contactId: string): AppThunk<void> =>
+  (dispatch, getState) => {
+    const { requestedContactId, contactData } = getState().contact;
+    if (requestedContactId === null || requestedContactId === contactId || sameId(contactData?.id, contactId))
+      dispatch(clearContact());
+  };
+
+export const showAllTitle = (count: number) => (count === 1 ? 'Show review' : `Show all ${count} reviews`);
+
+const LEAD = 'It has been reported that this property owner';
+const NOT_LEAD = 'It has not been reported that this property owner';
+
+/** The two COVID-19 sentences: "has not been reported" while no review answered the COVID-19 questions. */
+export function ownerCovidSentences(
+  reported: boolean,
+  summary: { hasSanitation: boolean; hasFlexibleRent: boolean },
+): { sanitation: StatusSentence; rentFlexibility: StatusSentence } {
+  if (!reported) {
+    return {
+      sanitation: {
+        preText: NOT_LEAD,
+        postText: 'implemented new sanitation measures in response to COVID-19.',
+      },
+      rentFlexibility: {
+        preText: NOT_LEAD,
+        postText: 'offered flexible rent arrangements due to the economic stress caused by COVID-19.',
+      },
+    };
+  }
+  return {
+    sanitation: {
+      preText: `${LEAD} `,
+      data: summary.hasSanitation ? 'DID' : 'DID NOT',
+      postText: 'implement new sanitation measures in response to COVID-19.',
+    },
+    rentFlexibility: {
+      preText: `${LEAD} `,
+      data: summary.hasFlexibleRent ? 'DID' : 'DID NOT',
+      postText: 'offer flexible rent arrangements due to the economic stress caused by COVID-19.',
+    },
+  };
+}
+
+/** Everything the owner page shows and does, apart from drawing. */
+export function useContactScreen(navigation: PageNavigationProp, params: { contactId: string }) {
+  const contactId = String(params.contactId ?? '');
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const isReviewerProfile = useAppSelector((state) => state.profile.userProfile?.is_reviewer === true);
+  const savedContacts = useAppSelector((state) => state.saved.savedContacts);
+  const slice = useAppSelector((state) => state.contact);
+  const isReviewer = isLoggedIn && Boolean(currentUser) && isReviewerProfile;
+  const tier: Tier = isReviewer ? 'reviewer' : currentUser ? 'member' : 'guest';
+  const isMasked = !isReviewer;
+  const email = currentUser?.email;
+
+  const isOwnRecord = sameId(slice.contactData?.id, contactId);
+  const contactData = isOwnRecord ? slice.contactData : undefined;
+  const productId = contactData?.product_contact?.id;
+  const hasProduct = productId !== undefined && productId !== null && productId !== '';
+
+  const load = useCallback(() => dispatch(fetchContactPublicData(contactId)), [dispatch, contactId]);
+
+  // Step 1 again whenever the sign-in or reviewer access changes: the slice is cleared and loaded anew.
+  const hasLoaded = useRef(false);
+  useEffect(() => {
+    dispatch(clearContact());
+    load();
+    hasLoaded.current = true;
+    return () => dispatch(clearIfShowing(contactId));
+  }, [dispatch, load, contactId, isLoggedIn, isReviewer]);
+
+  const [referralLink, setReferralLink] = useState('');
+  useEffect(() => {
+    if (!isLoggedIn || !email) return;
+    let live = true;
+    Users.getReferralLink({ email, contactId }).then(
+      (link) => {
+        if (live) setReferralLink(link ?? '');
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [isLoggedIn, email, contactId]);
+
+  // A page uncovered by a closing owner page finds the slice emptied or on that owner: it loads its own.
+  const latest = useRef({ requested: slice.requestedContactId, shown: slice.contactData?.id });
+  useEffect(() => {
+    latest.current = { requested: slice.requestedContactId, shown: slice.contactData?.id };
+  }, [slice.requestedContactId, slice.contactData]);
+  const [focusCount, setFocusCount] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      setFocusCount((n) => n + 1);
+      const { requested, shown } = latest.current;
+      if (hasLoaded.current && requested !== contactId && !sameId(shown, contactId)) {
+        dispatch(clearContact());
+        load();
+      }
+    }, [dispatch, load, contactId]),
+  );
+
+  const proprietaryFor = useRef<unknown>(null);
+  useEffect(() => {
+    if (!contactData || !hasProduct || !isReviewer) return;
+    if (proprietaryFor.current === contactData) return;
+    proprietaryFor.current = contactData;
+    dispatch(fetchContactProprietaryData(productId));
+  }, [dispatch, contactData, hasProduct, productId, isReviewer]);
+
+  // The saved check runs on each focus; a tap's new flag holds until the next check.
+  const listSaved = Boolean(isLoggedIn && currentUser && savedContacts?.some((c) => sameId(c.id, contactId)));
+  const [tapped, setTapped] = useState<{ saved: boolean; focus: number } | null>(null);
+  const [checked, setChecked] = useState({ saved: false, focus: -1 });
+  if (checked.focus !== focusCount) setChecked({ saved: listSaved, focus: focusCount });
+  const saved = tapped && tapped.focus === focusCount ? tapped.saved : checked.saved;
+  const saving = useRef(false);
+
+  const onSavePress = async () => {
+    if (!currentUser) {
+      navigation.navigate('Auth', { message: AuthPrompts.SAVE_SHARE });
+      return;
+    }
+    if (!hasProduct || saving.current) return;
+    saving.current = true;
+    const next = !saved;
+    setTapped({ saved: next, focus: focusCount });
+    try {
+      await (next ? Users.saveContact(productId) : Users.unsaveContact(productId));
+      dispatch(loadSavedContacts())?.catch(() => undefined);
+    } catch {
+      setTapped({ saved: !next, focus: focusCount });
+      alert(
+        'Something went wrong',
+        next
+          ? 'This could not be saved. Please try again.'
+          : 'This could not be removed from your saved items. Please try again.',
+        [{ text: 'OK' }],
+      );
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const refresh = () => {
+    dispatch(loadProfile());
+    load();
+    if (hasProduct && isReviewer) dispatch(fetchContactProprietaryData(productId));
+  };
+
+  const title = titleCase(contactData?.name ?? '');
+  const reviewCount = contactData?.product_contact?.review_count ?? 0;
+  const responses = isOwnRecord ? slice.contactResponses : undefined;
+  const summary = responseSummary(responses);
+  const covidReported = isMasked || (responses?.num_covid_reviews ?? 0) > 0;
+
+  const openReviews = () => navigation.push('ViewReviews', { contactId, name: title, fromContact: true });
+
+  const onFloatingPress = () => {
+    if (tier === 'guest') navigation.navigate('Auth', { message: AuthPrompts.BROWSE });
+    else navigation.navigate('Review');
+  };
+
+  const shareItem: ShareContent = {
+    title,
+    message: 'Check out this property owner I found on dwelvia!',
+    link: referralLink,
+  };
+
+  return {
+    contactId,
+    tier,
+    isMasked,
+    isFetching: slice.isFetching,
+    contactData,
+    buildings: isOwnRecord ? slice.contactBuildings : [],
+    ratings: isOwnRecord && !isMasked ? (slice.contactRatings ?? []) : [],
+    reviews: isOwnRecord && !isMasked ? (slice.contactReviews ?? []) : [],
+    title,
+    reviewCount,
+    showAllTitle: showAllTitle(reviewCount),
+    summary,
+    covid: ownerCovidSentences(covidReported, summary),
+    saved,
+    onSavePress: () => void onSavePress(),
+    shareItem,
+    refresh,
+    openReviews,
+    floatingTitle: FLOATING_TITLES[tier],
+    onFloatingPress,
+  };
+}
