@@ -53,12 +53,24 @@ export interface ReviewDraft {
   [field: string]: unknown;
 }
 
+/**
+ * The account's records a guest draft's copy has reached: kept in the draft as soon as they exist, so
+ * a copy that failed part-way resumes on them instead of creating a second tenancy.
+ */
+export interface AccountCopy {
+  buildingId: string | number;
+  tenancyId: string | number;
+  reviewId: string | number;
+  ratings: { id: string | number; name: string }[];
+}
+
 export interface TenancyDraft {
   id: string | number;
   building_id: string | number;
   addressSlug: string;
   address: string;
   status: string;
+  accountCopy?: AccountCopy;
   [field: string]: unknown;
 }
 
@@ -354,12 +366,64 @@ export const updateUserEnteredReviewData =
     reloadInBackground(dispatch, loadUserTenancies, loadUserReviews);
   };
 
-/** Creates the server tenancy of a guest's draft and copies the draft onto it; the draft is reset once the copy has succeeded. */
+function accountCopyOf(productBuildingId: string | number, tenancy: ServerTenancy): AccountCopy | undefined {
+  const review = tenancy.review;
+  if (!review || review.id === undefined || review.id === null) return undefined;
+  return {
+    buildingId: productBuildingId,
+    tenancyId: tenancy.id,
+    reviewId: review.id,
+    ratings: (review.ratings ?? [])
+      .filter((r) => r.rating_type?.name)
+      .map((r) => ({ id: r.id, name: r.rating_type.name })),
+  };
+}
+
+/** The user's tenancy with a review at the building, read from the account. */
+async function existingAccountCopy(productBuildingId: string | number): Promise<AccountCopy | undefined> {
+  const tenancies = ((await Users.getTenancies()) ?? []) as ServerTenancy[];
+  const found = tenancies.find((t) => sameId(t.building_id, productBuildingId) && t.review);
+  return found && accountCopyOf(productBuildingId, found);
+}
+
+/**
+ * The account's tenancy for the draft: the one an earlier attempt reached, else a new one. A refused
+ * creation (the account already has a tenancy at the building, or an answer that never arrived) reuses
+ * the account's tenancy there.
+ */
+async function obtainAccountCopy(
+  productBuildingId: string | number,
+  held: AccountCopy | undefined,
+): Promise<AccountCopy> {
+  if (held && sameId(held.buildingId, productBuildingId)) return held;
+  let created: ServerTenancy | undefined;
+  try {
+    created = (await Users.createTenancy(productBuildingId)) as ServerTenancy | undefined;
+  } catch (err) {
+    const existing = await existingAccountCopy(productBuildingId).catch(() => undefined);
+    if (existing) return existing;
+    throw err;
+  }
+  const copy = created && accountCopyOf(productBuildingId, created);
+  if (!copy) throw new Error('handleTenancyCreate - the tenancy could not be created');
+  return copy;
+}
+
+/**
+ * Creates (or finds) the server tenancy of a guest's draft and copies the draft onto it; the draft is
+ * reset once the copy has succeeded. A failed copy keeps the draft with the ids reached, so calling
+ * this again resumes the copy.
+ */
 export const handleTenancyCreate =
   (productBuildingId: string | number, submit = false): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const tenancy = (await Users.createTenancy(productBuildingId)) as ServerTenancy | undefined;
-    if (!tenancy) throw new Error('handleTenancyCreate - the tenancy could not be created');
-    await dispatch(updateUserEnteredReviewData(tenancy, submit));
+  async (dispatch, getState) => {
+    const copy = await obtainAccountCopy(productBuildingId, getState().review.tenancy.accountCopy);
+    const draftTenancy = getState().review.tenancy;
+    if (sameId(draftTenancy.building_id, productBuildingId) && draftTenancy.accountCopy !== copy) {
+      dispatch(setTenancyAction({ ...draftTenancy, accountCopy: copy }));
+    }
+    const serverRatings = copy.ratings.map((r) => ({ id: r.id, rating_type: { name: r.name } }));
+    const tenancy = { id: copy.tenancyId, review: { id: copy.reviewId, ratings: serverRatings } };
+    await dispatch(updateUserEnteredReviewData(tenancy as ServerTenancy, submit));
     dispatch(resetReview());
   };
