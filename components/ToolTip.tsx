@@ -1,11 +1,17 @@
 import { Tooltip } from '@rneui/themed';
 import { useState, type ReactNode } from 'react';
-import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { trackInfoIconTap } from '../common/tracking';
 import { colors, tailwind } from '../theme';
 
 const POPOVER_INSET = 30;
+
+// The kit's tooltip reads the platform's React Native version when it unmounts; the browser build's
+// platform has no constants, so leaving a page with a tooltip threw.
+if (Platform.OS === 'web' && !(Platform as { constants?: unknown }).constants) {
+  Object.assign(Platform, { constants: { reactNativeVersion: { major: 0, minor: 86, patch: 0 } } });
+}
 
 export interface ToolTipProps {
   toolTipComponent?: ReactNode;

@@ -43,9 +43,12 @@ export function ContactScreen({ navigation, route }: PageScreenProps<'Contact'>)
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: title,
+      headerTitle: () => (
+        <Text numberOfLines={1} style={[commonStyles.headerTitle, tailwind('font-bold'), { maxWidth: 240 }]}>
+          {title}
+        </Text>
+      ),
       headerTitleAlign: 'center',
-      headerTitleStyle: [commonStyles.headerTitle, tailwind('font-bold')],
       headerRight: () => <SaveShare saved={saved} onSavePress={onSavePress} shareItem={shareItem} />,
     });
   });

@@ -20,9 +20,12 @@ export function ViewReviewsScreen({ navigation, route }: PageScreenProps<'ViewRe
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle,
+      headerTitle: () => (
+        <Text numberOfLines={1} style={[commonStyles.headerTitle, { maxWidth: 240 }]}>
+          {headerTitle}
+        </Text>
+      ),
       headerTitleAlign: 'center',
-      headerTitleStyle: commonStyles.headerTitle,
       headerLeft: () => <BackButton size={20} style={commonStyles.headerBackButton} />,
       headerRight: () => <SaveShare saved={saved} onSavePress={onSavePress} shareItem={shareItem} />,
     });

@@ -9,6 +9,7 @@ import {
   trackReviewHelpfulTap,
   trackReviewReportSubmitTap,
 } from '../../common/tracking';
+import { readableDate } from '../../common/utils';
 import { alert } from '../../platform/alert';
 import { Users } from '../../services';
 import type { ReviewData } from '../../services/reviews';
@@ -33,8 +34,17 @@ const looselyEqual = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}T/;
 
 const somethingWentWrong = (message: string) => alert('Something went wrong', message, [{ text: 'OK' }]);
+
+/** A date the back end wrote as a timestamp reads as a date; any other text is shown as it is. */
+function dateText(value: unknown): string {
+  if (!hasValue(value)) return '';
+  if (value instanceof Date || (typeof value === 'string' && ISO_DATE.test(value)))
+    return readableDate(value as Date);
+  return String(value);
+}
 
 /** What a review shows, read from either of the shapes the lists hand over. */
 export function reviewFacts(review: ReviewData) {
@@ -44,7 +54,7 @@ export function reviewFacts(review: ReviewData) {
     addressSlug: (review.addressSlug as string | undefined) || review.building?.slug || '',
     buildingId: (review.buildingId as string | number | undefined) ?? review.building?.id,
     isCurrent: typeof isCurrent === 'boolean' ? isCurrent : undefined,
-    dateText: review.created_time || (hasValue(review.createdAt) ? String(review.createdAt) : ''),
+    dateText: dateText(review.created_time || review.createdAt),
   };
 }
 
