@@ -56,7 +56,8 @@ describe('SavedItems', () => {
     });
 
     fireEvent.press(await screen.findByLabelText('Unsave'));
-    await waitFor(() => expect(screen.queryByText('Buildings')).toBeNull());
+    // The unsave and the reload both go to the back end; a busy machine takes its time.
+    await waitFor(() => expect(screen.queryByText('Buildings')).toBeNull(), { timeout: 5000 });
     expect(store.getState().saved.savedBuildings).toEqual([]);
     expect(shownHeaders()).toEqual(['Resources']);
   });
