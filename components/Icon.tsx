@@ -58,12 +58,24 @@ for (const family of ICON_FAMILY_NAMES) {
 // font keeps one glyph under the bare name.
 const RETIRED_PREFIXES = ['ios-', 'md-'];
 
+interface GlyphMapSource {
+  glyphMap?: Record<string, number | string>;
+  getRawGlyphMap?: () => Record<string, number | string> | undefined;
+}
+
+// Sets of several styles (the newer awesome fonts) have no `glyphMap` of their own: they share one map among
+// their styles and hand it out only through `getRawGlyphMap`.
+function glyphMapOf(family: string): Record<string, number | string> | undefined {
+  const set = iconFamily(family) as GlyphMapSource | undefined;
+  return set?.glyphMap ?? set?.getRawGlyphMap?.();
+}
+
 /** The glyph name the installed font has for `name`: the name itself, or the current name of a retired one. */
 export function currentGlyphName(family: string, name: string): string {
-  const set = iconFamily(family) as { glyphMap?: Record<string, number | string> } | undefined;
-  if (!set?.glyphMap || name in set.glyphMap) return name;
+  const glyphs = glyphMapOf(family);
+  if (!glyphs || name in glyphs) return name;
   for (const prefix of RETIRED_PREFIXES) {
-    if (name.startsWith(prefix) && name.slice(prefix.length) in set.glyphMap) {
+    if (name.startsWith(prefix) && name.slice(prefix.length) in glyphs) {
       return name.slice(prefix.length);
     }
   }

@@ -33,15 +33,13 @@ const { Icon, ICON_FAMILY_NAMES, iconFamily } = require('./Icon') as typeof impo
 
 interface GlyphSet {
   getFontFamily(): string;
-  glyphMap?: Record<string, number | string>;
+  getRawGlyphMap(): Record<string, number | string>;
 }
 
-// Font family drawn by each icon set, to the characters of its glyphs.
+// Font family drawn by each icon set (the default style of a set of several), to the characters of its glyphs.
 const glyphsByFont = new Map<string, Set<string>>();
 for (const set of ICON_FAMILY_NAMES.map(iconFamily) as unknown as GlyphSet[]) {
-  // Sets of several styles (the newer awesome fonts) keep their maps elsewhere; the kit draws none of them.
-  if (!set.glyphMap) continue;
-  const glyphs = Object.values(set.glyphMap).map((code) =>
+  const glyphs = Object.values(set.getRawGlyphMap()).map((code) =>
     typeof code === 'number' ? String.fromCodePoint(code) : code,
   );
   glyphsByFont.set(set.getFontFamily(), new Set(glyphs));
@@ -95,6 +93,24 @@ describe('kit icons in the browser', () => {
       expect(glyphsByFont.get(font)!.has(text)).toBe(true);
     }
     expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('not a valid icon name'));
+  });
+
+  it.each(ICON_FAMILY_NAMES)('draws a glyph of the %s family', (family) => {
+    const names = Object.keys((iconFamily(family) as unknown as GlyphSet).getRawGlyphMap());
+    const name = names.includes('star') ? 'star' : names[0];
+    act(() => root.render(<Icon type={family} name={name} />));
+    const icons = drawnIcons(container);
+    expect(icons).toHaveLength(1);
+    expect(glyphsByFont.get(icons[0].font)!.has(icons[0].text)).toBe(true);
+  });
+
+  it.each([
+    ['a family of several styles', 'font-awesome-5', 'md-star'],
+    ['a family of one style', 'ionicon', 'ios-heart'],
+  ])('draws the current glyph for a retired name in %s', (_row, family, name) => {
+    act(() => root.render(<Icon type={family} name={name} />));
+    const [icon] = drawnIcons(container);
+    expect(glyphsByFont.get(icon.font)!.has(icon.text)).toBe(true);
   });
 
   it('tells a glyph name the font lacks from one it has', () => {
