@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -18,6 +18,8 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   state?: { [K in keyof RootState]?: Partial<RootState[K]> };
   /** Leave out the navigation container (for a tree that brings its own). */
   withoutNavigation?: boolean;
+  /** A reference to the navigation container, to read the focused route. */
+  navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 }
 
 /** Writes the given slices to the device the way the store saves them, over their initial states. */
@@ -37,7 +39,7 @@ async function seedDeviceState(state: NonNullable<RenderWithAppOptions['state']>
  * given), a navigation container and the kit's theme. Returns the queries with the store.
  */
 export async function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
-  const { state, withoutNavigation, ...renderOptions } = options;
+  const { state, withoutNavigation, navigationRef, ...renderOptions } = options;
   await AsyncStorage.clear();
   if (state) await seedDeviceState(state);
   const { store, persistor } = createAppStore();
@@ -47,7 +49,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
     const themed = <ThemeProvider theme={theme}>{children}</ThemeProvider>;
     return (
       <Provider store={store}>
-        {withoutNavigation ? themed : <NavigationContainer>{themed}</NavigationContainer>}
+        {withoutNavigation ? themed : <NavigationContainer ref={navigationRef}>{themed}</NavigationContainer>}
       </Provider>
     );
   }

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
@@ -29,11 +30,12 @@ const SITE = 'https://dwelvia.example';
 /** The tabs of the bar, in order. */
 function shownTabs(): string[] {
   return ['Search', 'Listings', 'Portal', 'Review', 'Message', 'Profile'].filter((name) =>
-    screen.queryByRole('button', { name }),
+    screen.queryByTestId(`tab-${name}`),
   );
 }
 
-const selectedTab = (name: string) => screen.getByRole('button', { name, selected: true });
+const tab = (name: string) => screen.getByTestId(`tab-${name}`);
+const isSelected = (name: string) => tab(name).props.accessibilityState?.selected === true;
 
 /** Waits for a check with time passing inside `act`, as the back end's answers update the tabs. */
 async function settled(check: () => void, timeoutMs = 3000): Promise<void> {
@@ -53,12 +55,15 @@ async function settled(check: () => void, timeoutMs = 3000): Promise<void> {
  * Renders the root route "Main". Its sign-in reports and link answers come from the local back end at
  * their own times, outside any `act`; the checks below wait for what they show.
  */
+const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
 function renderMain(options?: RenderWithAppOptions) {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  return renderWithApp(<Root />, options);
+  return renderWithApp(<Root />, { ...options, navigationRef });
 }
 
-const heading = (name: string) => settled(() => screen.getByRole('header', { name }));
+/** Waits until the deepest focused route is the given one. */
+const routeShown = (name: string) => settled(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
 
 it.each([
   ['a renter', false, RENTER_TABS],
@@ -79,17 +84,17 @@ describe('MainTabs', () => {
       `${SITE}/building/nyc/3101/245-east-19th-street-new-york-ny-10003?referredBy=ROBIN1202`,
     );
     const { store } = await renderMain();
-    await heading('Building');
+    await routeShown('Building');
     expect(store.getState().profile.localReferralBy).toBe('ROBIN1202');
-    expect(selectedTab('Search')).toBeTruthy();
+    expect(isSelected('Search')).toBe(true);
   });
 
   it('shows the renter tabs, Search first, until a tenant signs in; Portal then takes the place of Review', async () => {
     const { store } = await renderMain();
-    await heading('Home');
+    await routeShown('Home');
     expect(shownTabs()).toEqual(RENTER_TABS);
-    expect(selectedTab('Search')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Listings', selected: false })).toBeTruthy();
+    expect(isSelected('Search')).toBe(true);
+    expect(isSelected('Listings')).toBe(false);
 
     await act(() => signInAs('tenant'));
     await settled(() => expect(shownTabs()).toEqual(TENANT_TABS));
@@ -103,36 +108,36 @@ describe('MainTabs', () => {
 
   it('keeps the referral of a followed link and opens the referral page on the Profile tab', async () => {
     const { store } = await renderMain();
-    await heading('Home');
+    await routeShown('Home');
     act(() => followLocalLink(`${SITE}/referrals?referredBy=RILEY1201`));
-    await heading('Profile');
-    expect(selectedTab('Profile')).toBeTruthy();
+    await routeShown('ReferralProgram');
+    expect(isSelected('Profile')).toBe(true);
     expect(store.getState().profile.localReferralBy).toBe('RILEY1201');
   });
 
   it('opens a building from the Listings tab inside that tab, and a notification’s building', async () => {
     await renderMain();
-    await heading('Home');
-    fireEvent.press(screen.getByRole('button', { name: 'Listings' }));
-    await heading('Filters');
+    await routeShown('Home');
+    fireEvent.press(tab('Listings'));
+    await routeShown('Filters');
     act(() => followLocalLink(`${SITE}/contact/nyc/501`));
-    await heading('Contact');
-    expect(selectedTab('Listings')).toBeTruthy();
+    await routeShown('Contact');
+    expect(isSelected('Listings')).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(tab('Search'));
     act(() =>
       openLocalNotification({
         notificationId: 'n-1',
         launchURL: `${SITE}/building/nyc/3355/88-bedford-avenue`,
       }),
     );
-    await heading('Building');
-    expect(selectedTab('Search')).toBeTruthy();
+    await routeShown('Building');
+    expect(isSelected('Search')).toBe(true);
   });
 
   it('hides the tab bar for every tab while the app says so', async () => {
     const { store } = await renderMain({ state: { app: { isTabBarVisible: false } } });
-    await heading('Home');
+    await routeShown('Home');
     expect(shownTabs()).toEqual([]);
     act(() => {
       store.dispatch({ type: 'AppState/IS_TAB_DISPLAY', visible: true });
@@ -142,7 +147,7 @@ describe('MainTabs', () => {
 
   it('only warns for a link it cannot open', async () => {
     await renderMain();
-    await heading('Home');
+    await routeShown('Home');
     act(() => followLocalLink(`${SITE}/owners/nyc/501`));
     await settled(() =>
       expect(
@@ -151,6 +156,6 @@ describe('MainTabs', () => {
           .map((r) => r.name),
       ).toContain('Invalid path with owners'),
     );
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -64,6 +64,7 @@ function tabOptions(tab: TabEntry, isTabBarVisible: boolean): BottomTabNavigatio
   return {
     headerShown: false,
     tabBarAccessibilityLabel: tab.name,
+    tabBarButtonTestID: `tab-${tab.name}`,
     tabBarStyle: isTabBarVisible ? { height: TAB_BAR_HEIGHT } : { display: 'none' },
     tabBarIcon: ({ focused }) => (
       <Image
