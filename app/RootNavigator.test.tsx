@@ -53,12 +53,14 @@ describe('RootNavigator', () => {
     expect(await screen.findByTestId('onboarding-screen')).toBeTruthy();
   });
 
-  it('titles the sign-in modal and shows "Review" as a page naming its route', async () => {
+  it('titles the sign-in modal and opens "Review" on the address step of the review wizard', async () => {
     const { ref } = await renderRoot({ app: { isFirstOpen: false } });
     act(() => ref.navigate('Auth', { message: 'Log in' }));
     expect(await screen.findByText('Log In / Sign Up')).toBeTruthy();
     act(() => ref.navigate('Review'));
-    expect(await screen.findByRole('header', { name: 'Review' })).toBeTruthy();
+    expect(
+      await screen.findByText('What building do you want to review?', {}, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('opens the government-data screen with a close button that goes back', async () => {

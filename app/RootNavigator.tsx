@@ -12,8 +12,7 @@ import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/types';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RootStackScreenProps } from './navigation/RootStackParams';
-import { HomeScreen } from './navigation/stackScreens';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { CreateReviewStack, HomeScreen } from './navigation/stackScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -110,7 +109,7 @@ export function RootNavigator() {
             headerTitle: () => <ModalHeaderTitle>Log In / Sign Up</ModalHeaderTitle>,
           }}
         />
-        <Stack.Screen name="Review" component={PlaceholderScreen} />
+        <Stack.Screen name="Review" component={CreateReviewStack} />
         <Stack.Screen
           name="WebView"
           component={WebViewScreen}

@@ -125,6 +125,8 @@ export const colors = {
   blue: getColor(Colors.blue500),
   yellow: getColor(Colors.yellow500),
   yellowLight: getColor(Colors.yellow200),
+  /** The renters-insurance partner's own pink, on its offer button. */
+  partner: '#ff0083',
 };
 
 export type ColorName = keyof typeof colors;

@@ -43,7 +43,9 @@ export const MessageChannelScreen = lazyScreen(() =>
 export const MessageThreadScreen = lazyScreen(() =>
   import('../../screens/messages/MessageThreadScreen').then((m) => m.MessageThreadScreen),
 );
-export const CreateReviewStack = placeholder();
+export const CreateReviewStack = lazyScreen(() =>
+  import('../../screens/review/CreateReviewStack').then((m) => m.CreateReviewStack),
+);
 export const TenantPortalStack = lazyScreen(() =>
   import('../../screens/portal/TenantPortalStack').then((m) => m.TenantPortalStack),
 );

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { Linking, Platform, ScrollView, Text, View } from 'react-native';
+
+import { config } from '../../common/config';
+import { ProfileState } from '../../common/profileData';
+import { trackShareReferralLinkTap } from '../../common/tracking';
+import { titleCase } from '../../common/utils';
+import { Icon } from '../../components/Icon';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { openShareSheet } from '../../components/shareSheet';
+import { alert } from '../../platform/alert';
+import { Users } from '../../services';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { resetReview } from '../../state/review';
+import { colors, commonStyles, tailwind } from '../../theme';
+import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
+import { PartnerLogo } from './PartnerLogo';
+import { ReviewSubmittedIllustration } from './ReviewSubmittedIllustration';
+import type { StepProps } from './stepProps';
+
+export const SHARE_TITLE = 'Join dwelvia!';
+export const SHARE_MESSAGE =
+  'Check out dwelvia using my referral link. You can anonymously rate your landlord and research NYC buildings!';
+
+export interface ReviewSubmittedPageProps extends StepProps {
+  navigation: ReviewStackScreenProps<'CreateReview'>['navigation'];
+  /** The building's address as the draft had it when the submit began. */
+  submittedAddress: string;
+}
+
+const buttonStyle = tailwind('mx-6 mt-3 self-stretch rounded-full border border-bluegray-300');
+const buttonTitle = tailwind('text-sm text-black text-center');
+
+function failureText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** The thank-you page after a submitted review, with its three ways on. */
+export function ReviewSubmittedPage({ navigation, submittedAddress }: ReviewSubmittedPageProps) {
+  const dispatch = useAppDispatch();
+  const email = useAppSelector((state) => state.auth.currentUser?.email);
+  const [referralLink, setReferralLink] = useState('');
+
+  useEffect(() => {
+    if (!email) return;
+    let live = true;
+    Users.getReferralLink({ email })
+      .then((link) => {
+        if (live) setReferralLink(link);
+      })
+      .catch(() => {
+        // Sharing goes on with an empty link.
+      });
+    return () => {
+      live = false;
+    };
+  }, [email]);
+
+  const backToAddressStep = () => {
+    navigation.reset({ index: 0, routes: [{ name: 'SelectAddress' }] });
+    dispatch(resetReview());
+  };
+
+  const openProfile = () => {
+    backToAddressStep();
+    navigation.navigate('Profile', { activeTab: ProfileState.REVIEWS });
+  };
+
+  const share = () => {
+    trackShareReferralLinkTap('Create Review');
+    openShareSheet({ title: SHARE_TITLE, message: SHARE_MESSAGE, link: referralLink }).catch((err: unknown) =>
+      alert('Could not share', failureText(err), [{ text: 'OK' }]),
+    );
+  };
+
+  const openPartnerOffer = () => {
+    dispatch(resetReview());
+    Linking.openURL(config.partnerOfferLink).catch((err: unknown) =>
+      alert('Could not open the offer', failureText(err), [{ text: 'OK' }]),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={tailwind('bg-white')}
+      contentContainerStyle={tailwind('pb-10')}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={[tailwind('w-full my-4'), { height: 224 }]}>
+        <ReviewSubmittedIllustration />
+      </View>
+      <Text style={tailwind('mx-6 mt-2 text-base')}>
+        Your review of <Text style={tailwind('font-bold')}>{titleCase(submittedAddress)}</Text> has been
+        submitted for approval and should be live shortly.
+      </Text>
+      <Text style={tailwind('mx-6 mt-3 text-base')}>
+        You can access it at anytime from your
+        <Text accessibilityRole="link" style={tailwind('font-bold underline')} onPress={openProfile}>
+          {' profile'}
+        </Text>
+        .
+      </Text>
+      <Text style={tailwind('mx-6 mt-3 text-base')}>
+        We rely on renters like you to help grow dwelvia! Please share dwelvia with your friends and
+        neighbors.
+      </Text>
+      <PrimaryButton
+        title="Share your referral link"
+        isHighlighted={false}
+        onPress={share}
+        style={buttonStyle}
+        titleStyle={buttonTitle}
+      >
+        <Icon
+          type="ionicon"
+          name={Platform.OS === 'ios' ? 'share-outline' : 'share-social-outline'}
+          size={22}
+          color={colors.primary}
+          style={tailwind('ml-2')}
+        />
+      </PrimaryButton>
+      <PrimaryButton
+        title="Get renters insurance rated 4.9/5"
+        isHighlighted={false}
+        onPress={openPartnerOffer}
+        style={[
+          tailwind('mx-6 mt-3 self-stretch rounded-full'),
+          commonStyles.shadow_lg,
+          { backgroundColor: colors.partner },
+        ]}
+        titleStyle={tailwind('text-sm text-white font-bold text-center')}
+      >
+        <PartnerLogo style={tailwind('ml-2')} />
+      </PrimaryButton>
+      <PrimaryButton
+        title="Leave another review"
+        isHighlighted={false}
+        onPress={backToAddressStep}
+        style={buttonStyle}
+        titleStyle={buttonTitle}
+      >
+        <Icon
+          type="material-community"
+          name="pencil-outline"
+          size={18}
+          color={colors.primary}
+          style={tailwind('ml-2')}
+        />
+      </PrimaryButton>
+    </ScrollView>
+  );
+}
