@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { tailwind } from '../theme';
-import * as kit from './index';
+import { PrimaryButton } from './PrimaryButton';
 
 // Entrance names say where the button goes ("bounceInUp": rises in from below); the animation library
 // names where it comes from, so the vertical ones swap.
@@ -53,7 +53,7 @@ export function AnimatedButton({
       entering={ENTRANCES[animation]}
       style={[tailwind('absolute bottom-0 left-0 right-0 items-center bg-transparent'), containerStyle]}
     >
-      <kit.PrimaryButton
+      <PrimaryButton
         title={title}
         onPress={onPress}
         style={[tailwind('m-4'), style]}

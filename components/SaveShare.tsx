@@ -2,7 +2,8 @@ import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from
 
 import type { ShareContent } from '../common/utils';
 import { colors, tailwind } from '../theme';
-import * as kit from './index';
+import { SaveButton } from './SaveButton';
+import { ShareButton } from './ShareButton';
 
 export interface SaveShareProps {
   saved?: boolean;
@@ -19,7 +20,7 @@ export function SaveShare({ saved = false, onSavePress = doNothing, shareItem, s
   return (
     <View style={tailwind('flex-row self-end items-center mr-4')}>
       <View style={circle}>
-        <kit.SaveButton
+        <SaveButton
           active={saved}
           onPress={onSavePress}
           size={20}
@@ -30,7 +31,7 @@ export function SaveShare({ saved = false, onSavePress = doNothing, shareItem, s
         />
       </View>
       <View style={circle}>
-        <kit.ShareButton content={shareItem} />
+        <ShareButton content={shareItem} />
       </View>
     </View>
   );

@@ -15,23 +15,21 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
-import {
-  AnimatedButton,
-  BackButton,
-  BlurMask,
-  ContactCard,
-  ListingCard,
-  PrimaryButton,
-  ResponseDataCard,
-  ResponseProgress,
-  ResponseStatusPrompt,
-  ReviewCard,
-  ReviewCardPlaceholder,
-  SaveShare,
-  SectionHeader,
-  Separator,
-  SimpleRating,
-} from '../../components';
+import { AnimatedButton } from '../../components/AnimatedButton';
+import { BackButton } from '../../components/BackButton';
+import { BlurMask } from '../../components/BlurMask';
+import { ContactCard } from '../../components/ContactCard';
+import { ListingCard } from '../../components/ListingCard';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { ResponseDataCard } from '../../components/ResponseDataCard';
+import { ResponseProgress } from '../../components/ResponseProgress';
+import { ResponseStatusPrompt } from '../../components/ResponseStatusPrompt';
+import { ReviewCard } from '../../components/ReviewCard';
+import { ReviewCardPlaceholder } from '../../components/ReviewCardPlaceholder';
+import { SaveShare } from '../../components/SaveShare';
+import { SectionHeader } from '../../components/SectionHeader';
+import { Separator } from '../../components/Separator';
+import { SimpleRating } from '../../components/SimpleRating';
 import { Icon } from '../../components/Icon';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { BuildingInfo } from './BuildingInfo';

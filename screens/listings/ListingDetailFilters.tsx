@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { trackFilterParamItemTap } from '../../common/tracking';
-import { RadioButton, Section, SectionSubheader } from '../../components';
+import { RadioButton } from '../../components/RadioButton';
+import { Section } from '../../components/Section';
+import { SectionSubheader } from '../../components/SectionSubheader';
 import { Icon } from '../../components/Icon';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { colors, tailwind } from '../../theme';

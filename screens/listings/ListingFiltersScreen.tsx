@@ -2,7 +2,11 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
-import { BackButton, PrimaryButton, Section, SectionSubheader, ToolTip } from '../../components';
+import { BackButton } from '../../components/BackButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Section } from '../../components/Section';
+import { SectionSubheader } from '../../components/SectionSubheader';
+import { ToolTip } from '../../components/ToolTip';
 import { Icon } from '../../components/Icon';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { AppMark } from './AppMark';

@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { currency, splitAddress, titleCase } from '../../common/utils';
-import { Pill, Separator } from '../../components';
+import { Pill } from '../../components/Pill';
+import { Separator } from '../../components/Separator';
 import { AreaIcon } from '../../components/drawings/AreaIcon';
 import { BathIcon } from '../../components/drawings/BathIcon';
 import { BedIcon } from '../../components/drawings/BedIcon';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Separator } from '../../components';
+import { Separator } from '../../components/Separator';
 import { AreaIcon } from '../../components/drawings/AreaIcon';
 import { BathIcon } from '../../components/drawings/BathIcon';
 import { BedIcon } from '../../components/drawings/BedIcon';

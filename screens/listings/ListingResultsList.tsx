@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import { ListingCard } from '../../components';
+import { ListingCard } from '../../components/ListingCard';
 import type { ListingData } from '../../services/listings';
 import { baseTailwind } from '../../theme';
 

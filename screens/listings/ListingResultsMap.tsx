@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { currency } from '../../common/utils';
-import { ListingFilterCard } from '../../components';
+import { ListingFilterCard } from '../../components/ListingFilterCard';
 import { maps, type MapHandle } from '../../platform/maps';
 import type { ListingData } from '../../services/listings';
 import { useAppDispatch } from '../../state/hooks';

@@ -14,15 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { daysAgo, readableDate, splitAddress, titleCase } from '../../common/utils';
-import {
-  BackButton,
-  BuildingCard,
-  BuildingCardPlaceholder,
-  PrimaryButton,
-  SaveShare,
-  SectionHeader,
-  Separator,
-} from '../../components';
+import { BackButton } from '../../components/BackButton';
+import { BuildingCard } from '../../components/BuildingCard';
+import { BuildingCardPlaceholder } from '../../components/BuildingCardPlaceholder';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SaveShare } from '../../components/SaveShare';
+import { SectionHeader } from '../../components/SectionHeader';
+import { Separator } from '../../components/Separator';
 import { Icon } from '../../components/Icon';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ContactSheet } from '../building/ContactSheet';

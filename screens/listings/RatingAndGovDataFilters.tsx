@@ -1,7 +1,9 @@
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { trackFilterParamItemTap } from '../../common/tracking';
-import { Section, SectionSubheader, ToolTip } from '../../components';
+import { Section } from '../../components/Section';
+import { SectionSubheader } from '../../components/SectionSubheader';
+import { ToolTip } from '../../components/ToolTip';
 import { Icon } from '../../components/Icon';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { tailwind } from '../../theme';

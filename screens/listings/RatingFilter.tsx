@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { StarRating } from '../../components';
+import { StarRating } from '../../components/StarRating';
 import { colors, tailwind } from '../../theme';
 
 export interface RatingFilterProps {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
-import { BackButton } from '../../components';
+import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { baseTailwind, colors, commonStyles } from '../../theme';

@@ -2,15 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
-import {
-  BuildingCard,
-  ContactCard,
-  HorizontalScrollSection,
-  ListingCard,
-  ResourceCard,
-  Section,
-  SectionHeader,
-} from '../../components';
+import { BuildingCard } from '../../components/BuildingCard';
+import { ContactCard } from '../../components/ContactCard';
+import { HorizontalScrollSection } from '../../components/HorizontalScrollSection';
+import { ListingCard } from '../../components/ListingCard';
+import { ResourceCard } from '../../components/ResourceCard';
+import { Section } from '../../components/Section';
+import { SectionHeader } from '../../components/SectionHeader';
 import type { BuildingData, ContactData } from '../../services/catalogRecords';
 import type { ListingData } from '../../services/listings';
 import type { ResourceItem } from '../../services/resources';
