@@ -1,0 +1,119 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking, Share, Text } from 'react-native';
+
+import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
+import { config } from '../../common/config';
+import { setTenancyAction } from '../../state/review';
+import { seededAccount, signInAs } from '../../test/auth';
+import { renderWithApp } from '../../test/render';
+import { withServiceBackend } from '../../test/rest';
+import { ReviewSubmittedPage, SHARE_MESSAGE } from './ReviewSubmittedPage';
+
+withServiceBackend();
+const renter = seededAccount('renter');
+
+type Params = Record<string, object | undefined>;
+const Root = createStackNavigator<Params>();
+const Wizard = createStackNavigator<Params>();
+const ref = createNavigationContainerRef<Params>();
+
+function StandIn({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function SubmittedStep({ navigation }: ReviewStackScreenProps<'CreateReview'>) {
+  return (
+    <ReviewSubmittedPage
+      currentStep={8}
+      setCurrentStep={() => undefined}
+      navigation={navigation}
+      submittedAddress="245 EAST 19TH STREET, NEW YORK, NY 10003"
+    />
+  );
+}
+
+function WizardStack() {
+  return (
+    <Wizard.Navigator initialRouteName="CreateReview" screenOptions={{ headerShown: false }}>
+      <Wizard.Screen name="SelectAddress" component={StandIn} />
+      <Wizard.Screen name="CreateReview" component={SubmittedStep as never} />
+    </Wizard.Navigator>
+  );
+}
+
+async function renderPage() {
+  await signInAs('renter');
+  const utils = await renderWithApp(
+    <NavigationContainer ref={ref}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Review" component={WizardStack} />
+        <Root.Screen name="Profile" component={StandIn} />
+      </Root.Navigator>
+    </NavigationContainer>,
+    {
+      withoutNavigation: true,
+      state: { auth: { isLoggedIn: true, currentUser: { uid: renter.uid, email: renter.email } } },
+    },
+  );
+  await screen.findByText(/has been submitted for approval/);
+  act(() => {
+    utils.store.dispatch(setTenancyAction({ ...utils.store.getState().review.tenancy, id: 42 }));
+  });
+  return utils;
+}
+
+describe('ReviewSubmittedPage', () => {
+  it('names the building as it was when the submit began', async () => {
+    await renderPage();
+    expect(screen.getByText('245 East 19th Street, New York, NY 10003')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['" profile" opens the profile on its reviews', ' profile', 'Profile', '{"activeTab":"reviews"}'],
+    ['"Leave another review" returns to the address step', 'Leave another review', 'SelectAddress', '{}'],
+  ])(
+    '%s, leaving the wizard stack at its address step with the draft reset',
+    async (_name, link, route, params) => {
+      const { store } = await renderPage();
+      fireEvent.press(
+        link === ' profile' ? screen.getByText(link) : screen.getByRole('button', { name: link }),
+      );
+      expect(await screen.findByText(`opened ${route} ${params}`)).toBeOnTheScreen();
+      expect(store.getState().review.tenancy.id).toBe('');
+      const wizard = ref.getRootState().routes.find((r) => r.name === 'Review')?.state;
+      expect(wizard?.routes.map((r) => r.name)).toEqual(['SelectAddress']);
+    },
+  );
+
+  it('shares the referral link once it has arrived', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await renderPage();
+    // Tapped until the link has come: each share carries the link the page holds at the tap.
+    await waitFor(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share your referral link' }));
+      expect(share.mock.calls.at(-1)?.[0]).toMatchObject({ url: expect.stringMatching(/^https?:\/\//) });
+    });
+    expect(share.mock.calls[0]?.[0]).toMatchObject({ title: 'Join dwelvia!', message: SHARE_MESSAGE });
+    share.mockRestore();
+  });
+
+  it.each([
+    ['opens the partner offer', true],
+    ['tells the user when the partner offer cannot be opened', false],
+  ])('%s and resets the draft, staying on the page', async (_name, opens) => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(() => (opens ? Promise.resolve(true) : Promise.reject(new Error('no browser'))));
+    const { store } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Get renters insurance rated 4.9/5' }));
+    expect(open).toHaveBeenCalledWith(config.partnerOfferLink);
+    expect(store.getState().review.tenancy.id).toBe('');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(opens ? 0 : 1));
+    expect(screen.getByText(/has been submitted for approval/)).toBeOnTheScreen();
+    open.mockRestore();
+    alertSpy.mockRestore();
+  });
+});
