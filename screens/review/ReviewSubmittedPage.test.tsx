@@ -82,7 +82,7 @@ describe('ReviewSubmittedPage', () => {
       );
       expect(await screen.findByText(`opened ${route} ${params}`)).toBeOnTheScreen();
       expect(store.getState().review.tenancy.id).toBe('');
-      const wizard = ref.getRootState().routes.find((r) => r.name === 'Review')?.state;
+      const wizard = ref.getRootState()?.routes.find((r) => r.name === 'Review')?.state;
       expect(wizard?.routes?.map((r) => r.name)).toEqual(['SelectAddress']);
     },
   );
