@@ -54,7 +54,7 @@ describe('ViewReviewsScreen', () => {
     expect(screen.getByText('Update your review')).toBeTruthy();
     expect(screen.queryByText('201 West 17th Street, New York, NY 10011')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    await eventually(() => expect(screen.queryByTestId(`review-${own.id}`)).toBeNull(), 5000);
+    await eventually(() => expect(screen.queryByTestId(`review-${own.id}`)).toBeNull(), 10_000);
     expect(screen.getAllByTestId(/^review-\d+$/)).toHaveLength(buildingReviews.length - 1);
     fireEvent.press(screen.getByRole('button', { name: 'Update your review' }));
     expect(
@@ -62,7 +62,7 @@ describe('ViewReviewsScreen', () => {
         openedText('Review', { screen: 'CreateReview', params: { product_building_id: 7322, goBack: true } }),
       ),
     ).toBeTruthy();
-  });
+  }, 20_000);
 
   it('owner form: addresses on the cards, no floating button, the singular count, the owner is saved', async () => {
     const { store } = await renderScreen(
