@@ -85,7 +85,7 @@ test('a renter sees the page masked, saves it, and the floating button opens the
 
   await page.screenshot({ path: '.tmp/screens/building-renter-floating.png' });
   await (await scrollToFloatingButton(page, /^Once you submit an anonymous review/)).tap();
-  await expect(page.getByRole('heading', { name: 'Review' })).toBeVisible();
+  await expect(page.getByText('What building do you want to review?')).toBeVisible();
 });
 
 test('a reviewer sees the data, asks a question, answers one and sends an enquiry', async ({ page }) => {

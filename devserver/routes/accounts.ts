@@ -8,7 +8,6 @@ import { savedItemRoutes } from './savedItems';
 import {
   accountView,
   calendarDate,
-  grantReviewerAccess,
   noContent,
   notificationTypeView,
   numericId,
@@ -127,7 +126,7 @@ function accountRoutes(router: Router, state: ServerState): void {
 
   api.post('accounts/bypass_reviewer/', 'signedIn', (req) => {
     const record = caller(state, req);
-    grantReviewerAccess(state, record.uid);
+    state.userData.accessRequests.push({ uid: record.uid, at: new Date().toISOString() });
     return accountView(state, record);
   });
 

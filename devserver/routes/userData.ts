@@ -72,6 +72,8 @@ export interface UserDataState {
   nextAccountId: number;
   tenancies: TenancyRecord[];
   reports: ReviewReport[];
+  /** Requests for reviewer access, in order; the maker's team decides on them, the server grants nothing. */
+  accessRequests: { uid: string; at: string }[];
   /** Documents kept under users in the document database, added to its store at start. */
   documents: Record<string, Record<string, unknown>>;
   /** Test hook: the status to answer the next requests of "METHOD path" (path under "api/"), and how often. */
@@ -143,6 +145,7 @@ export function createUserDataState(): UserDataState {
     nextAccountId: Math.max(maxId + 1, 2000),
     tenancies: seed.tenancies.map(draftTenancy),
     reports: [],
+    accessRequests: [],
     documents: seed.documents,
     faults: new Map(),
   };

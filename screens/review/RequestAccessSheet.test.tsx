@@ -32,7 +32,7 @@ async function openSheet(email: string | undefined = renter.email) {
 
 const submit = () => screen.getByRole('button', { name: 'Submit' });
 const reason = () => screen.getByLabelText('Why are you requesting access');
-const requests = () => backend.journal().filter((e) => e.path === 'accounts/bypass_reviewer/');
+const requests = () => backend.current.state.userData.accessRequests;
 
 describe('RequestAccessSheet', () => {
   it.each([
@@ -64,7 +64,7 @@ describe('RequestAccessSheet', () => {
     fireEvent.changeText(reason(), 'No lease of my own yet');
     fireEvent.press(submit());
     expect(await screen.findByText('Your request for access was successfully submitted.')).toBeOnTheScreen();
-    expect(requests()).toHaveLength(1);
+    expect(requests()).toEqual([{ uid: renter.uid, at: expect.any(String) }]);
 
     fireEvent.press(screen.getByLabelText('Close the request'));
     fireEvent.press(screen.getByText('Open'));

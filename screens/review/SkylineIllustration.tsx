@@ -50,8 +50,8 @@ export function SkylineIllustration(props: SvgProps) {
   const front = getColor(Colors.lilac200);
   return (
     <Svg width="100%" viewBox="0 0 343 166" preserveAspectRatio="xMidYMax meet" {...props}>
-      <Path d="M40 26a10 10 0 0 1 19-4 8 8 0 0 1 9 12H36a6 6 0 0 1 4-8z" fill={colors.white} />
-      <Path d="M250 14a9 9 0 0 1 17-3 7 7 0 0 1 8 10h-28a5 5 0 0 1 3-7z" fill={colors.white} />
+      <Path d="M40 26a10 10 0 0 1 19-4 8 8 0 0 1 9 12H36a6 6 0 0 1 4-8z" fill={colors.secondaryLight} />
+      <Path d="M250 14a9 9 0 0 1 17-3 7 7 0 0 1 8 10h-28a5 5 0 0 1 3-7z" fill={colors.secondaryLight} />
       <Path
         d="M120 18q4-4 8 0q4-4 8 0M208 30q3-3 6 0q3-3 6 0M290 44q3-3 6 0q3-3 6 0"
         stroke={colors.primaryLight}

@@ -299,7 +299,7 @@ describe('Users account', () => {
   });
 
   describe('updateReviewerAccess', () => {
-    it('opens the reviewer-only reads to the account', async () => {
+    it('asks for access: the request is recorded and the reviewer-only reads stay closed', async () => {
       const user = await signInAs('renter');
       const buildingReviews = async () =>
         (
@@ -308,10 +308,12 @@ describe('Users account', () => {
           })
         ).status;
 
+      await expect(updateReviewerAccess()).resolves.toMatchObject({ id: 1201 });
+      expect(server.current.state.userData.accessRequests).toEqual([
+        { uid: user.uid, at: expect.any(String) },
+      ]);
       expect(await buildingReviews()).toBe(403);
-      await expect(updateReviewerAccess()).resolves.toMatchObject({ id: 1201, is_reviewer: true });
-      expect(await buildingReviews()).toBe(200);
-      expect((await getProfile())!.is_reviewer).toBe(true);
+      expect((await getProfile())!.is_reviewer).not.toBe(true);
     });
   });
 });
