@@ -38,7 +38,7 @@ describe('colors', () => {
       'defaultTextColor inReview warningDarker warningDark warning warningLight warningText ' +
       'successDarker successDark success successLight failDarker failDark fail failLight ' +
       'publishedBg publishedIcon rejectedBg rejectedIcon pendingBg pendingIcon draftBg ' +
-      'draftIcon purple purpleLight blue yellow yellowLight';
+      'draftIcon purple purpleLight blue yellow yellowLight partner';
     expect(Object.keys(colors)).toEqual(inTableOrder.split(' '));
   });
 
@@ -58,6 +58,7 @@ describe('colors', () => {
   it.each([
     ['blackTranslucent', 'rgba(0, 0, 0, 0.4)'],
     ['inReview', 'rgba(248, 182, 66, 0.1)'],
+    ['partner', '#ff0083'],
     ['pendingBg', 'rgba(248, 182, 66, 1)'],
     ['draftBg', 'rgba(134, 100, 161, 0.1)'],
   ] as const)('%s is the fixed value %s', (name, value) => {
