@@ -48,17 +48,30 @@ test('a user without a name gives one, opens the support chat and sends a messag
   await page.screenshot({ path: '.tmp/screens/message-list.png' });
 });
 
-test('the seeded tenant sees the portal, splits the rent, reads the history and opens the manager chat', async ({
+test('the seeded tenant sees the portal, pays a split rent from the linked bank, reads the history, opens the manager chat and logs out', async ({
   page,
 }) => {
   await signedIn(page, 'tenant@dwelvia.example', 'tenant-local-1');
   await page.getByRole('tab', { name: 'Portal' }).tap();
   await expect(page.getByText('Hi Taylor Tenant')).toBeVisible();
-  await expect(page.getByText('in 4 days')).toBeVisible();
+  await expect(page.getByTestId('rent-upcoming')).toContainText(
+    /^Rent Upcoming(in \d+ days|in a day|in \d+ hours)$/,
+  );
   await expect(page.getByText('Current Lease')).toBeVisible();
   await expect(page.getByText('Upcoming Lease')).toBeVisible();
   await expect(page.getByText('$3200')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/portal-home.png', fullPage: true });
+
+  // The payment sheet pays from the bank items the applicant profile loads.
+  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await page.getByRole('tab', { name: 'Settings', exact: true }).tap();
+  await page.getByRole('button', { name: 'Applicant Profile', exact: true }).tap();
+  await expect(page.getByText('Hudson Community Bank').first()).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/portal-applicant-profile.png', fullPage: true });
+  await page.getByRole('button', { name: 'Back' }).first().tap();
+  await expect(page.getByRole('button', { name: 'Log out', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Portal' }).tap();
+  await expect(page.getByText('Hi Taylor Tenant')).toBeVisible();
 
   await page.getByRole('button', { name: 'Pay Rent' }).tap();
   await expect(page.getByText('Total Amount Due:')).toBeVisible();
@@ -66,15 +79,26 @@ test('the seeded tenant sees the portal, splits the rent, reads the history and 
   await page.getByLabel('Amount for Jordan.Roommate@dwelvia.example').fill('1600');
   await page.screenshot({ path: '.tmp/screens/portal-pay-split.png' });
   await page.getByRole('button', { name: 'Continue' }).tap();
-  await expect(page.getByText('Other payment methods')).toBeVisible();
+  await expect(page.getByText('Which bank account would you like use to pay?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay $1,600' })).toBeVisible();
+  const savings = page.getByRole('button', { name: 'Hudson Community Bank Savings, account ending 9930' });
+  await savings.tap();
   await page.screenshot({ path: '.tmp/screens/portal-pay-accounts.png' });
-  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  const paid = page.waitForRequest((r) => r.url().endsWith('/functions/tenancy-payRent'));
+  await page.getByRole('button', { name: 'Pay $1,600' }).tap();
+  expect((await paid).postDataJSON()).toEqual({
+    data: { itemId: 'item-hudson-01', accountId: 'acc-savings-01' },
+  });
+  await expect(page.getByText('Total Amount Due:')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Payment History' }).tap();
   const history = page.getByTestId('payment-history');
   await expect(history.getByText('Oct 29 2026')).toBeVisible();
-  await expect(history.getByTestId('payment-card').last()).toContainText('Jan 1 2027');
-  await expect(history.getByTestId('payment-card').last()).toContainText('Pending');
+  const paidNow = history.getByTestId('payment-card').last();
+  await expect(paidNow).toContainText('Paid');
+  await expect(paidNow).toContainText('$1,600');
+  await expect(history.getByTestId('payment-card')).toHaveCount(4);
+  await expect(history.getByText('Pending')).toHaveCount(1);
   await page.screenshot({ path: '.tmp/screens/portal-payment-history.png' });
   await page.getByRole('button', { name: 'Back' }).first().tap();
 
@@ -83,4 +107,21 @@ test('the seeded tenant sees the portal, splits the rent, reads the history and 
     page.getByTestId('chat-message').getByText('Thanks! The kitchen tap drips a little.'),
   ).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/portal-manager-chat.png' });
+
+  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await page.getByRole('tab', { name: 'Settings', exact: true }).tap();
+  await page.getByRole('button', { name: 'Log out', exact: true }).tap();
+  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).tap();
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Portal' })).toHaveCount(0);
+  await expect(page.getByText('Hi Taylor Tenant')).toHaveCount(0);
+  await expect(page.getByText('Name Required')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/screens/portal-logged-out.png' });
+
+  await page.getByRole('tab', { name: 'Message' }).tap();
+  await expect(page.getByText('Name Required')).toBeVisible();
+  await expect(page.getByText('Morgan Manager <> Taylor Tenant')).toHaveCount(0);
+  await expect(page.getByText('Thanks! The kitchen tap drips a little.')).toHaveCount(0);
+  await expect(page.getByText('Taylor Tenant')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/screens/portal-logged-out-messages.png' });
 });

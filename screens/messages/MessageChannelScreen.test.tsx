@@ -6,6 +6,7 @@ import { seededAccount, signInAs } from '../../test/auth';
 import { deferred } from '../../test/deferred';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
+import { logout } from '../../state/auth';
 import { MessageChannelScreen } from './MessageChannelScreen';
 
 const Stack = createStackNavigator<any>();
@@ -58,5 +59,25 @@ describe('MessageChannelScreen', () => {
       await screen.findByText('Great! It is still available. Would you like to see it this week?'),
     ).toBeTruthy();
     expect(screen.getByLabelText('Message')).toBeTruthy();
+  });
+  it('shows nothing of the chat once its user has logged out', async () => {
+    const user = await signInAs('renter');
+    const client = getChatClient();
+    await client.connectUser({ id: renter.uid }, await ChatService.getChatUserToken(user.uid));
+    const channel = client.channel('messaging', { members: [renter.uid, 'manager-4c7r2m'] });
+    const { store } = await renderChannel({
+      auth: { isLoggedIn: true, currentUser: { uid: renter.uid, email: renter.email } },
+    });
+    act(() => {
+      store.dispatch({ type: 'MessageState/SetChannel', channel });
+    });
+    const text = 'Great! It is still available. Would you like to see it this week?';
+    expect(await screen.findByText(text)).toBeTruthy();
+
+    await act(async () => {
+      await store.dispatch(logout());
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('Load channel error...')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
@@ -24,13 +25,31 @@ export function openThread(thread: unknown): ChatMessage | null {
   return typeof (thread as ChatMessage | null)?.id === 'string' ? (thread as ChatMessage) : null;
 }
 
+/**
+ * Whether the user who opened this chat is no longer the one signed in (a logout or another account): the
+ * Message stack then goes back to its list, and nothing of the chat may show meanwhile.
+ */
+export function useChatLeftBehind(): boolean {
+  const navigation = useNavigation();
+  const uid = useAppSelector((state) => (state.auth.isLoggedIn ? state.auth.currentUser?.uid : undefined));
+  const [openedBy, setOpenedBy] = useState(uid);
+  if (openedBy === undefined && uid !== undefined) setOpenedBy(uid);
+  const leftBehind = openedBy !== undefined && uid !== openedBy;
+
+  useEffect(() => {
+    if (leftBehind) navigation.dispatch(StackActions.popToTop());
+  }, [leftBehind, navigation]);
+  return leftBehind;
+}
+
 /** The channel chosen on the list: its messages and the input, watched while shown. */
 export function MessageChannelScreen({ navigation, route }: MessageStackScreenProps<'MessageChannel'>) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.message.channel);
   const thread = useAppSelector((state) => state.message.thread);
   const offset = useHeaderOffset();
-  const channel = isLiveChannel(stored) ? stored : undefined;
+  const leftBehind = useChatLeftBehind();
+  const channel = !leftBehind && isLiveChannel(stored) ? stored : undefined;
   const [watched, setWatched] = useState<ChatChannel>();
   const ready = channel !== undefined && watched === channel;
   const client = useMemo(() => getChatClient(), []);

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
@@ -11,6 +12,8 @@ import { CHANNEL_OPTIONS, CHANNEL_SORT, useMessageListScreen } from './useMessag
 export function MessageListScreen({ navigation, route }: MessageStackScreenProps<'MessageList'>) {
   const screen = useMessageListScreen({ navigation, route });
   const { showsSupportButton, openSupport } = screen;
+  // A modal covers every tab: the dialog belongs to this screen only while it is in front.
+  const isFocused = useIsFocused();
 
   useEffect(() => {
     navigation.setOptions({
@@ -40,7 +43,7 @@ export function MessageListScreen({ navigation, route }: MessageStackScreenProps
   return (
     <View style={commonStyles.container} testID="message-list">
       <NameDialog
-        visible={screen.dialogShown}
+        visible={screen.dialogShown && isFocused}
         name={screen.name}
         onChangeName={screen.setName}
         onBack={screen.back}

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isLiveChannel, setThread } from '../../state/message';
 import { tailwind } from '../../theme';
 import { ChannelView, Chat, Thread } from './chat';
-import { ChatNotice, openThread } from './MessageChannelScreen';
+import { ChatNotice, openThread, useChatLeftBehind } from './MessageChannelScreen';
 import { useHeaderOffset } from './useHeaderOffset';
 
 /** The thread chosen in the channel; closing it clears the open thread. */
@@ -15,11 +15,12 @@ export function MessageThreadScreen() {
   const thread = useAppSelector((state) => state.message.thread);
   const offset = useHeaderOffset();
   const client = useMemo(() => getChatClient(), []);
+  const leftBehind = useChatLeftBehind();
   const closed = useCallback(() => {
     dispatch(setThread(null));
   }, [dispatch]);
 
-  if (!isLiveChannel(stored)) return <ChatNotice text="Load channel error..." />;
+  if (leftBehind || !isLiveChannel(stored)) return <ChatNotice text="Load channel error..." />;
   return (
     <Chat client={client}>
       <ChannelView channel={stored} thread={openThread(thread)} keyboardVerticalOffset={offset}>
