@@ -7,7 +7,6 @@ import { Applications } from '../../services';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
-import { loadUserPlaidAccounts } from '../../state/profile';
 import { RentalApplicationScreen } from './RentalApplicationScreen';
 
 const tenant = seededAccount('tenant');
@@ -20,7 +19,7 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
 }
 
 async function renderList(account: { uid: string; email: string }) {
-  const rendered = await renderWithApp(
+  return renderWithApp(
     <Stack.Navigator>
       <Stack.Screen name="RentalApplication" component={RentalApplicationScreen as never} />
       <Stack.Screen name="Filters" component={Opened} />
@@ -28,8 +27,6 @@ async function renderList(account: { uid: string; email: string }) {
     </Stack.Navigator>,
     { state: { auth: { isLoggedIn: true, currentUser: { uid: account.uid, email: account.email } } } },
   );
-  await rendered.store.dispatch(loadUserPlaidAccounts());
-  return rendered;
 }
 
 describe('RentalApplicationScreen', () => {

@@ -3,7 +3,7 @@ import { Applications } from '../../services';
 import type { CoApplicantAmount } from '../../services/applications';
 import type { UserApplication } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { loadUserApplications, reloadInBackground } from '../../state/profile';
+import { loadUserApplications, loadUserPlaidAccounts, reloadInBackground } from '../../state/profile';
 import { applicationPayers } from './payers';
 
 /** The user's applications and the deposit payment of one of them. */
@@ -23,8 +23,9 @@ export function useRentalApplicationScreen(routeKey: string) {
     setRefreshing(false);
   }, [dispatch]);
 
+  // The payment sheet pays from the linked bank accounts, which nothing else on this screen loads.
   useEffect(() => {
-    reloadInBackground(dispatch, loadUserApplications);
+    reloadInBackground(dispatch, loadUserApplications, loadUserPlaidAccounts);
   }, [dispatch, routeKey]);
 
   const [payersFor, setPayersFor] = useState<{ application: UserApplication | null; email?: string | null }>({

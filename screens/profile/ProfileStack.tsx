@@ -24,10 +24,12 @@ const NotificationSettingsScreen = lazyScreen(() =>
 const ReferralProgramScreen = lazyScreen(() =>
   import('./ReferralProgramScreen').then((m) => m.ReferralProgramScreen),
 );
-const placeholder = () =>
-  lazyScreen(() => import('../../app/PlaceholderScreen').then((m) => m.PlaceholderScreen));
-const RentalApplicationScreen = placeholder();
-const ApplicationStatusScreen = placeholder();
+const RentalApplicationScreen = lazyScreen(() =>
+  import('../application/RentalApplicationScreen').then((m) => m.RentalApplicationScreen),
+);
+const ApplicationStatusScreen = lazyScreen(() =>
+  import('../application/ApplicationStatusScreen').then((m) => m.ApplicationStatusScreen),
+);
 
 const titled = (title: string) => ({ ...withBackButton, title, headerTitleStyle: commonStyles.headerTitle });
 
