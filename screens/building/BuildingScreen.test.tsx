@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { AuthPrompts } from '../../common/constants';
@@ -35,6 +35,7 @@ const scrollPastReviewButton = () =>
   });
 
 const addressShown = () => screen.findAllByText('245 East 19th Street');
+const pageCount = () => screen.queryAllByTestId('building-page', { includeHiddenElements: true }).length;
 const pageHeart = () => screen.getAllByLabelText(/^(Save|Unsave)$/).at(-1)!;
 
 describe('BuildingScreen', () => {
@@ -129,7 +130,10 @@ describe('BuildingScreen', () => {
     expect(screen.queryByText('This building could not be loaded.')).toBeNull();
   });
 
-  it('loads its own building again when a building page pushed over it closes', async () => {
+  it.each([
+    ['another building', ASTORIA, '31-08 30th Avenue'],
+    ['the same building', EAST_19TH, '245 East 19th Street'],
+  ])('loads its own building again when a page of %s pushed over it closes', async (_name, over, address) => {
     let open: (params: typeof EAST_19TH) => void = () => undefined;
     await renderHost(({ navigation }) => {
       open = (params) => navigation.push('Building', params);
@@ -137,9 +141,11 @@ describe('BuildingScreen', () => {
     });
     act(() => open(EAST_19TH));
     await addressShown();
-    act(() => open(ASTORIA));
-    await screen.findAllByText('31-08 30th Avenue');
+    act(() => open(over));
+    await waitFor(() => expect(pageCount()).toBe(2));
+    await screen.findAllByText(address);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(pageCount()).toBe(1));
     await addressShown();
     expect(await screen.findByText('Property Owners and Associates')).toBeOnTheScreen();
   });

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
@@ -14,9 +13,10 @@ import type { UserTenancy } from '../../services/users';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
 import { loadSavedBuildings } from '../../state/saved';
-import type { AppThunk } from '../../state/types';
+import type { AppThunk, RootState } from '../../state/types';
 import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from './buildingSlice';
 import { covidSentences, responseSummary } from './responseSummary';
+import { useLoadWhenUncovered } from './useLoadWhenUncovered';
 
 export type Tier = 'guest' | 'member' | 'reviewer';
 
@@ -77,16 +77,7 @@ export function useBuildingScreen(
   const [referralLink, setReferralLink] = useState('');
   const [isContactSheetVisible, setIsContactSheetVisible] = useState(false);
 
-  const requested = useRef(requestedBuildingId);
-  useEffect(() => {
-    requested.current = requestedBuildingId;
-  }, [requestedBuildingId]);
-  const hasLoaded = useRef(false);
-
-  const load = useCallback(() => {
-    dispatch(fetchBuildingPublicData(buildingId));
-    requested.current = buildingId;
-  }, [dispatch, buildingId]);
+  const load = useCallback(() => dispatch(fetchBuildingPublicData(buildingId)), [dispatch, buildingId]);
 
   // Step 1 again whenever the sign-in or reviewer access changes: the slice is cleared and loaded anew.
   useEffect(() => {
@@ -95,7 +86,6 @@ export function useBuildingScreen(
     navigation.setOptions({ headerShown: false, cardStyle: PAGE_CARD });
     dispatch(clearBuilding());
     load();
-    hasLoaded.current = true;
     return () => {
       dispatch(clearIfShowing(buildingId));
     };
@@ -117,15 +107,15 @@ export function useBuildingScreen(
     };
   }, [email, buildingId, addressSlug]);
 
-  // A page under another building page finds the slice emptied or on that building: it loads its own again.
-  useFocusEffect(
-    useCallback(() => {
-      if (hasLoaded.current && requested.current !== buildingId) {
-        dispatch(clearBuilding());
-        load();
-      }
-    }, [dispatch, load, buildingId]),
+  const holdsOwn = useCallback(
+    ({ building }: RootState) => building.requestedBuildingId === buildingId,
+    [buildingId],
   );
+  const reload = useCallback(() => {
+    dispatch(clearBuilding());
+    load();
+  }, [dispatch, load]);
+  useLoadWhenUncovered(holdsOwn, reload);
 
   useEffect(() => {
     triggerNotificationPrompt();
@@ -191,7 +181,7 @@ export function useBuildingScreen(
     load();
   };
 
-  const title = addressTitle(buildingData.full_address, buildingId, buildingData);
+  const title = isOwnRecord ? addressTitle(buildingData.full_address, buildingId, buildingData) : '';
   const ownTenancy = hasProduct ? userTenancies?.find((t) => sameId(t.building_id, productId)) : undefined;
   const reviewCount = isOwnRecord ? (buildingData.product_building?.review_count ?? 0) : 0;
   const summary = responseSummary(buildingResponses);

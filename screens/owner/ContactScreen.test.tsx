@@ -31,6 +31,10 @@ function stateOf(role: SeededRole | 'guest') {
 
 afterEach(() => signOutUser());
 
+const pageCount = () => screen.queryAllByTestId('contact-page', { includeHiddenElements: true }).length;
+// A closing page stays drawn until its animation ends, which a busy machine draws out.
+const slowly = { timeout: 8000 };
+
 describe('ContactScreen', () => {
   it.each([
     ['guest', 'guest', 'Log In & Review to Access Owner Data', true],
@@ -72,13 +76,17 @@ describe('ContactScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('a page uncovered by a closing owner page shows its own owner again', async () => {
+  it.each([
+    ['another owner', '502', 'Dana Whitcombe'],
+    ['the same owner', '501', 'Gramercy Terrace Owners LLC'],
+  ])('a page uncovered by a closing page of %s shows its own owner again', async (_name, over, name) => {
     await renderScreen('Contact', Screen, { contactId: '501' });
-    expect(await screen.findAllByText('Gramercy Terrace Owners LLC')).not.toHaveLength(0);
-    act(() => shown.navigation?.push('Contact', { contactId: '502' }));
-    expect(await screen.findAllByText('Dana Whitcombe')).not.toHaveLength(0);
+    await screen.findAllByText('Gramercy Terrace Owners LLC');
+    act(() => shown.navigation?.push('Contact', { contactId: over }));
+    expect(await screen.findAllByText(name)).not.toHaveLength(0);
+    await waitFor(() => expect(pageCount()).toBe(2), slowly);
     act(() => shown.navigation?.goBack());
-    await waitFor(() => expect(screen.queryByText('Dana Whitcombe')).toBeNull());
+    await waitFor(() => expect(pageCount()).toBe(1), slowly);
     expect(await screen.findAllByText('Gramercy Terrace Owners LLC')).not.toHaveLength(0);
     expect(await screen.findByText('Properties (2)')).toBeTruthy();
   });

@@ -9,8 +9,9 @@ import { Users } from '../../services';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
 import { loadSavedContacts } from '../../state/saved';
-import type { AppThunk } from '../../state/types';
+import type { AppThunk, RootState } from '../../state/types';
 import { responseSummary, type StatusSentence } from '../building/responseSummary';
+import { useLoadWhenUncovered } from '../building/useLoadWhenUncovered';
 import { clearContact, fetchContactProprietaryData, fetchContactPublicData } from './contactSlice';
 
 export type Tier = 'guest' | 'member' | 'reviewer';
@@ -91,11 +92,9 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
   const load = useCallback(() => dispatch(fetchContactPublicData(contactId)), [dispatch, contactId]);
 
   // Step 1 again whenever the sign-in or reviewer access changes: the slice is cleared and loaded anew.
-  const hasLoaded = useRef(false);
   useEffect(() => {
     dispatch(clearContact());
     load();
-    hasLoaded.current = true;
     return () => dispatch(clearIfShowing(contactId));
   }, [dispatch, load, contactId, isLoggedIn, isReviewer]);
 
@@ -114,22 +113,19 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
     };
   }, [isLoggedIn, email, contactId]);
 
-  // A page uncovered by a closing owner page finds the slice emptied or on that owner: it loads its own.
-  const latest = useRef({ requested: slice.requestedContactId, shown: slice.contactData?.id });
-  useEffect(() => {
-    latest.current = { requested: slice.requestedContactId, shown: slice.contactData?.id };
-  }, [slice.requestedContactId, slice.contactData]);
-  const [focusCount, setFocusCount] = useState(0);
-  useFocusEffect(
-    useCallback(() => {
-      setFocusCount((n) => n + 1);
-      const { requested, shown } = latest.current;
-      if (hasLoaded.current && requested !== contactId && !sameId(shown, contactId)) {
-        dispatch(clearContact());
-        load();
-      }
-    }, [dispatch, load, contactId]),
+  // A clear keeps the record but empties the rest: only the request says the slice is on this owner.
+  const holdsOwn = useCallback(
+    ({ contact }: RootState) => contact.requestedContactId === contactId,
+    [contactId],
   );
+  const reload = useCallback(() => {
+    dispatch(clearContact());
+    load();
+  }, [dispatch, load]);
+  useLoadWhenUncovered(holdsOwn, reload);
+
+  const [focusCount, setFocusCount] = useState(0);
+  useFocusEffect(useCallback(() => setFocusCount((n) => n + 1), []));
 
   const proprietaryFor = useRef<unknown>(null);
   useEffect(() => {
