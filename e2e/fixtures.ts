@@ -21,6 +21,18 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
+/**
+ * The browser itself logs a request the back end refused as a console error: a journey that expects a
+ * refusal takes its line out of the page's errors, after checking that it is there.
+ */
+export function acceptRefusedRequest(consoleErrors: string[], path: RegExp): void {
+  const index = consoleErrors.findIndex(
+    (line) => line.includes('Failed to load resource') && path.test(line),
+  );
+  expect(index, `a refused request to ${path}`).toBeGreaterThanOrEqual(0);
+  consoleErrors.splice(index, 1);
+}
+
 type Watched = Window & { __testIdsSeen?: string[] };
 
 /**

@@ -16,6 +16,10 @@ function shownTabs(page: Page): Promise<string[]> {
   return page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
 }
 
+// The home screen's city chip and the seeded building's address line tell which screen shows.
+const homeScreen = (page: Page) => page.getByText('NEW YORK CITY').filter({ visible: true }).first();
+const buildingPage = (page: Page) => page.getByText('245 East 19th Street').filter({ visible: true }).first();
+
 const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, selected: true });
 
 async function expectTabs(page: Page, names: string[]): Promise<void> {
@@ -54,13 +58,13 @@ async function keepSession(page: Page, email: string, password: string): Promise
 test('a renter sees five tabs with their icons and labels, Search first', async ({ page }) => {
   await page.goto('/');
   await getStarted(page);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   await expectTabs(page, RENTER_TABS);
   await expect(selectedTab(page, 'Search')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/tabs-renter.png' });
 
   await page.getByRole('tab', { name: 'Listings' }).tap();
-  await expect(page.getByRole('heading', { name: 'Filters' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^See \d+ Listings$/ })).toBeVisible();
   await expect(selectedTab(page, 'Listings')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/tabs-renter-listings.png' });
 });
@@ -82,22 +86,23 @@ test('a building link opened on the first run opens the building once the onboar
   await page.goto(BUILDING_PATH);
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
   await getStarted(page);
-  await expect(page.getByRole('heading', { name: 'Building' })).toBeVisible();
+  await expect(buildingPage(page)).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/link-building-after-onboarding.png' });
 });
 
 test('addresses typed into the browser open their pages', async ({ page }) => {
   await page.goto('/');
   await getStarted(page);
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 
   await page.goto(BUILDING_PATH);
-  await expect(page.getByRole('heading', { name: 'Building' })).toBeVisible();
+  await expect(buildingPage(page)).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
 
   await page.goto('/referrals?referredBy=RILEY1201');
   await expect(page.getByText('Earn $5 (up to $200) for every renter you refer.')).toBeVisible();
-  await expect(selectedTab(page, 'Profile')).toBeVisible();
+  // The referral page opens over the profile and, like the other pushed pages, hides the tab bar.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await expect
     .poll(
       () => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''),

@@ -11,21 +11,29 @@ test('the first run shows the onboarding once, and "Get Started" leads on for go
   await page.screenshot({ path: '.tmp/screens/onboarding-1.png' });
 
   // A swipe to the second page, as the pages' own scroll view takes it.
-  await page
-    .getByTestId('onboarding-pages')
-    .evaluate((list) => list.scrollTo({ left: list.clientWidth, behavior: 'instant' }));
+  await page.getByTestId('onboarding-pages').evaluate((list) => {
+    list.scrollLeft = list.clientWidth;
+  });
   await expect(page.getByText('Search and view building data')).toBeInViewport();
   await expect(page.getByTestId('onboarding-dot-active')).toHaveCount(1);
   await page.screenshot({ path: '.tmp/screens/onboarding-2.png' });
 
   await page.getByRole('button', { name: 'Get Started' }).tap();
   await expect(page.getByTestId(ONBOARDING)).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''), 'the flag is saved')
-    .toContain('\\"isFirstOpen\\":false');
+  // The saved entry holds each slice as the JSON text of its circular-safe encoding, whose first entry
+  // is the slice record itself.
+  const savedFirstOpen = () =>
+    page.evaluate(() => {
+      const raw = window.localStorage.getItem('persist:root');
+      if (!raw) return undefined;
+      const app = JSON.parse(JSON.parse(JSON.parse(raw).app)) as [{ isFirstOpen?: boolean }];
+      return app[0].isFirstOpen;
+    });
+  await expect.poll(savedFirstOpen, 'the flag is saved').toBe(false);
 
+  // The app keeps long-polled listeners open, so the page never goes quiet: the home screen says it is ready.
   await page.reload();
-  await page.waitForLoadState('networkidle');
+  await expect(page.getByText('NEW YORK CITY').filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('persist-gate-loading')).toHaveCount(0);
   expect(await appearances(page), 'the onboarding never shows again').not.toContain(ONBOARDING);
 });

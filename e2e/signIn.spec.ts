@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { acceptRefusedRequest, expect, test } from './fixtures';
 import { openRootRoute, watchReactRoot } from './rootNavigation';
 
 const MODAL = 'sign-in-modal';
@@ -61,7 +61,7 @@ test('a password account signs in', async ({ page }) => {
   await expect.poll(() => sessionEmail(page)).toBe(RENTER.email);
 });
 
-test('a wrong password raises "Log In Error" and leaves the modal open', async ({ page }) => {
+test('a wrong password raises "Log In Error" and leaves the modal open', async ({ page, consoleErrors }) => {
   await openSignIn(page);
   await typeAddress(page, RENTER.email);
   await page.getByTestId('login_pwd').fill('not-the-password');
@@ -76,6 +76,7 @@ test('a wrong password raises "Log In Error" and leaves the modal open', async (
   await expect(page.getByTestId('login_email')).toBeFocused();
   await expect(page.getByTestId(MODAL)).toBeVisible();
   expect(await sessionEmail(page)).toBeNull();
+  acceptRefusedRequest(consoleErrors, /\/auth\/signIn\b/);
 });
 
 test('Google signs in through the stand-in dialog with a seeded account', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
@@ -50,17 +50,25 @@ const LABEL_STYLES = {
 /** Mounted once at the app's root: draws the open alert over everything as an in-app dialog. */
 export function AlertHost() {
   const shown = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  // A button's action runs once its dialog is gone: while the dialog is open it holds the focus, and on
+  // closing it hands the focus back to where it was, which would undo an action that moves the focus.
+  const afterClose = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const action = afterClose.current;
+    afterClose.current = undefined;
+    action?.();
+  }, [shown]);
   if (!shown) return null;
   const { id, title, message, buttons, options } = shown;
 
   const dismiss = () => {
     if (!options.cancelable) return;
+    afterClose.current = options.onDismiss;
     close(id);
-    options.onDismiss?.();
   };
   const press = (button: AlertButton) => {
+    afterClose.current = button.onPress;
     close(id);
-    button.onPress?.();
   };
 
   return (
