@@ -1,32 +1,15 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, openApp } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
+const RENTER = ACCOUNTS.renter;
 const LISTING = '/listing/nyc/1188/88-bedford-avenue-apt-3f';
-
-/** Signs the seeded renter in on the local back end and keeps the session where the app looks for it. */
-async function signedInRenter(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async ({ email, password }) => {
-    const answer = await fetch('/auth/signIn', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-    const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-    const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-    window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-  }, RENTER);
-  await page.reload();
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-}
 
 test('from a listing the contact sheet leads to the applicant profile, which verifies, links a bank, takes the number and a PDF', async ({
   page,
 }) => {
-  await signedInRenter(page);
+  await openApp(page, RENTER);
   await page.goto(LISTING);
   await page.getByRole('button', { name: "I'm Interested" }).tap();
   await expect(page.getByText('Contact an Agent')).toBeVisible();

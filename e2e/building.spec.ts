@@ -1,39 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, openApp } from './session';
 
 const EAST_19TH = '/building/nyc/3101/245-east-19th-street-new-york-ny-10003';
 const CHELSEA = '/building/nyc/3322/201-west-17th-street-new-york-ny-10011';
 const MONROE = '/building/nyc/3466/15-monroe-place-brooklyn-ny-11201';
 
-const ACCOUNTS = {
-  renter: { email: 'renter@dwelvia.example', password: 'renter-local-1' },
-  reviewer: { email: 'reviewer@dwelvia.example', password: 'reviewer-local-1' },
-};
-
-/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
-async function keepSession(page: Page, role: keyof typeof ACCOUNTS): Promise<void> {
-  await page.evaluate(async ({ email, password }) => {
-    const answer = await fetch('/auth/signIn', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-    const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-    const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-    window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-  }, ACCOUNTS[role]);
-}
-
 /** Opens a building page from its link, past the first-run onboarding, signed in as `role` when given. */
-async function openBuilding(page: Page, path: string, role?: keyof typeof ACCOUNTS): Promise<void> {
-  await page.goto('/');
-  if (role) {
-    await keepSession(page, role);
-    await page.reload();
-  }
-  const start = page.getByRole('button', { name: 'Get Started' });
-  await expect(start.or(page.getByRole('heading', { name: 'Home' }))).toBeVisible();
-  if (await start.isVisible()) await start.tap();
+async function openBuilding(page: Page, path: string, role?: 'renter' | 'reviewer'): Promise<void> {
+  await openApp(page, role && ACCOUNTS[role]);
   await page.goto(path);
 }
 

@@ -1,30 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, openApp, signInAs } from './session';
 
-const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
 const POSITION = { latitude: 40.7357, longitude: -73.9834 };
-
-async function getStarted(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-}
-
-/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
-async function keepSession(page: Page, email: string, password: string): Promise<void> {
-  await page.evaluate(
-    async ([givenEmail, givenPassword]) => {
-      const answer = await fetch('/auth/signIn', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: givenEmail, password: givenPassword }),
-      });
-      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-    },
-    [email, password],
-  );
-}
 
 const isCount = (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === '/api/nyc/units/';
@@ -44,8 +22,7 @@ async function openListingsTab(page: Page): Promise<void> {
 }
 
 test('a guest sets filters: one count per burst of changes, kept after a reload', async ({ page }) => {
-  await page.goto('/');
-  await getStarted(page);
+  await openApp(page);
   const sent = watchUnitRequests(page);
   await openListingsTab(page);
   await expect(page.getByRole('button', { name: /^See \d+ Listings$/ })).toBeVisible();
@@ -91,9 +68,8 @@ test('a renter sees the results on a list and a map, writes the position and sav
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(POSITION);
-  await page.goto('/');
-  await getStarted(page);
-  await keepSession(page, RENTER.email, RENTER.password);
+  await openApp(page);
+  await signInAs(page, ACCOUNTS.renter);
   await page.reload();
   await openListingsTab(page);
 
@@ -139,8 +115,7 @@ test('a renter sees the results on a list and a map, writes the position and sav
 });
 
 test('a listing link typed into the browser opens its page', async ({ page }) => {
-  await page.goto('/');
-  await getStarted(page);
+  await openApp(page);
   await page.goto('/listing/nyc/1042/245-east-19th-street-apt-4b');
   await expect(page.getByText('Verified dwelvia Listing').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('1 Bedroom', { exact: true })).toBeVisible();

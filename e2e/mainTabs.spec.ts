@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, getStarted, openApp } from './session';
 
 const RENTER_TABS = ['Search', 'Listings', 'Review', 'Message', 'Profile'];
 const TENANT_TABS = ['Search', 'Listings', 'Portal', 'Message', 'Profile'];
 const BUILDING_PATH = '/building/nyc/3101/245-east-19th-street-new-york-ny-10003';
-
-/** Leaves the first-run onboarding the way a new user does. */
-async function getStarted(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-}
 
 /** The tab names in the bar, in order. */
 function shownTabs(page: Page): Promise<string[]> {
@@ -38,26 +33,8 @@ async function expectTabs(page: Page, names: string[]): Promise<void> {
   expect(drawn).toEqual([...names, ...names].map(() => true));
 }
 
-/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
-async function keepSession(page: Page, email: string, password: string): Promise<void> {
-  await page.evaluate(
-    async ([givenEmail, givenPassword]) => {
-      const answer = await fetch('/auth/signIn', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: givenEmail, password: givenPassword }),
-      });
-      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-    },
-    [email, password],
-  );
-}
-
 test('a renter sees five tabs with their icons and labels, Search first', async ({ page }) => {
-  await page.goto('/');
-  await getStarted(page);
+  await openApp(page);
   await expect(homeScreen(page)).toBeVisible();
   await expectTabs(page, RENTER_TABS);
   await expect(selectedTab(page, 'Search')).toBeVisible();
@@ -70,10 +47,7 @@ test('a renter sees five tabs with their icons and labels, Search first', async 
 });
 
 test('the seeded tenant sees the portal in place of the review tab', async ({ page }) => {
-  await page.goto('/');
-  await keepSession(page, 'tenant@dwelvia.example', 'tenant-local-1');
-  await page.reload();
-  await getStarted(page);
+  await openApp(page, ACCOUNTS.tenant);
   await expectTabs(page, TENANT_TABS);
   await page.getByRole('tab', { name: 'Portal' }).tap();
   await expect(page.getByText('Welcome back!')).toBeVisible();
@@ -91,8 +65,7 @@ test('a building link opened on the first run opens the building once the onboar
 });
 
 test('addresses typed into the browser open their pages', async ({ page }) => {
-  await page.goto('/');
-  await getStarted(page);
+  await openApp(page);
   await expect(homeScreen(page)).toBeVisible();
 
   await page.goto(BUILDING_PATH);

@@ -1,30 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, openApp } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
-async function signedIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    async ([givenEmail, givenPassword]) => {
-      const answer = await fetch('/auth/signIn', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: givenEmail, password: givenPassword }),
-      });
-      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-    },
-    [email, password],
-  );
-  await page.reload();
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-}
-
 test('a user without a name gives one, opens the support chat and sends a message', async ({ page }) => {
-  await signedIn(page, 'newcomer@dwelvia.example', 'newcomer-local-1');
+  await openApp(page, ACCOUNTS.newcomer);
   await page.getByRole('tab', { name: 'Message' }).tap();
   await expect(page.getByText('Name Required')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/message-name-dialog.png' });
@@ -51,7 +31,7 @@ test('a user without a name gives one, opens the support chat and sends a messag
 test('the seeded tenant sees the portal, pays a split rent from the linked bank, reads the history, opens the manager chat and logs out', async ({
   page,
 }) => {
-  await signedIn(page, 'tenant@dwelvia.example', 'tenant-local-1');
+  await openApp(page, ACCOUNTS.tenant);
   await page.getByRole('tab', { name: 'Portal' }).tap();
   await expect(page.getByText('Hi Taylor Tenant')).toBeVisible();
   await expect(page.getByTestId('rent-upcoming')).toContainText(

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, openApp } from './session';
 
-const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
 const GUEST_ROWS = ['Notifications', 'Referrals & Promotions', 'Help & Support', 'Log in'];
 const RENTER_ROWS = [
   'Applicant Profile',
@@ -11,23 +11,6 @@ const RENTER_ROWS = [
   'Help & Support',
   'Log out',
 ];
-
-/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
-async function keepSession(page: Page, email: string, password: string): Promise<void> {
-  await page.evaluate(
-    async ([givenEmail, givenPassword]) => {
-      const answer = await fetch('/auth/signIn', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: givenEmail, password: givenPassword }),
-      });
-      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-    },
-    [email, password],
-  );
-}
 
 /** Whether the signed-in account is subscribed to a notification type, as the back end says. */
 function subscribed(page: Page, typeId: number): Promise<boolean | undefined> {
@@ -42,12 +25,7 @@ function subscribed(page: Page, typeId: number): Promise<boolean | undefined> {
 }
 
 async function openProfile(page: Page, signedIn: boolean): Promise<void> {
-  await page.goto('/');
-  if (signedIn) {
-    await keepSession(page, RENTER.email, RENTER.password);
-    await page.reload();
-  }
-  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await openApp(page, signedIn ? ACCOUNTS.renter : undefined);
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
 }

@@ -1,27 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, openApp } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const APPLICANT = { email: 'applicant@dwelvia.example', password: 'applicant-local-1' };
+const APPLICANT = ACCOUNTS.applicant;
 const DRAFT = `users/${APPLICANT.email}/applications/1043`;
 const ACCEPTED = `users/${APPLICANT.email}/applications/1264`;
 
 /** Signs the seeded applicant in and opens "Rental Applications" from the Profile tab. */
 async function openRentalApplications(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(async ({ email, password }) => {
-    const answer = await fetch('/auth/signIn', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-    const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-    const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-    window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-  }, APPLICANT);
-  await page.reload();
-  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await openApp(page, APPLICANT);
   await page.getByRole('tab', { name: 'Profile' }).tap();
   await page.getByRole('button', { name: 'Rental Applications', exact: true }).tap();
   await expect(page.getByText('31 Jane Street')).toBeVisible();

@@ -1,39 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
-
-/**
- * Opens the app past the first-run onboarding: as a guest, as the seeded renter, or as a renter of its own
- * (a submitted review makes its author a reviewer, which must not reach the journeys of other files).
- */
-async function openApp(page: Page, who: 'guest' | 'renter' | 'newRenter'): Promise<void> {
-  await page.goto('/');
-  if (who !== 'guest') {
-    const account =
-      who === 'renter'
-        ? { ...RENTER, path: '/auth/signIn' }
-        : {
-            email: `reviewer-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@dwelvia.example`,
-            password: 'new-renter-1',
-            path: '/auth/signUp',
-          };
-    await page.evaluate(async ({ email, password, path }) => {
-      const answer = await fetch(path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-    }, account);
-    await page.reload();
-  }
-  const start = page.getByRole('button', { name: 'Get Started' });
-  await expect(start.or(page.getByRole('heading', { name: 'Home' }))).toBeVisible();
-  if (await start.isVisible()) await start.tap();
-}
+import { ACCOUNTS, openApp } from './session';
 
 /** The Review tab's address step: types an address and picks its building. */
 async function chooseAddress(page: Page, typed: string, suggestion: RegExp): Promise<void> {
@@ -107,7 +74,7 @@ async function answerTenancy(page: Page, moveOut?: string): Promise<void> {
 }
 
 test('a signed-in renter picks an address, goes through the steps and submits', async ({ page }) => {
-  await openApp(page, 'newRenter');
+  await openApp(page, 'newAccount');
   await chooseAddress(page, '480 6th', /480 6th Avenue/i);
   await page.screenshot({ path: '.tmp/screens/review-ratings.png' });
   await rateAll(page);
@@ -137,7 +104,7 @@ test('a signed-in renter picks an address, goes through the steps and submits', 
 test('a guest skips the COVID-19 step by an early move-out, and is asked to sign in to save', async ({
   page,
 }) => {
-  await openApp(page, 'guest');
+  await openApp(page);
   await chooseAddress(page, '1120 Gates', /1120 Gates Avenue/i);
   await rateAll(page);
   await writeProsAndCons(page);
@@ -155,7 +122,7 @@ test('a guest skips the COVID-19 step by an early move-out, and is asked to sign
 });
 
 test('a renter requests reviewer access from the address step', async ({ page }) => {
-  await openApp(page, 'renter');
+  await openApp(page, ACCOUNTS.renter);
   await page.getByRole('tab', { name: 'Review' }).tap();
   await page.screenshot({ path: '.tmp/screens/review-address-step.png' });
   await page.getByRole('button', { name: 'Submit Request' }).tap();
@@ -172,7 +139,7 @@ test('a failing submit keeps the draft on its step, and a retry succeeds', async
   page,
   consoleErrors,
 }) => {
-  await openApp(page, 'newRenter');
+  await openApp(page, 'newAccount');
   await chooseAddress(page, '600 West 183rd', /600 West 183rd Street/i);
   await rateAll(page);
   await writeProsAndCons(page);

@@ -1,39 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { ACCOUNTS, openApp, signInAs } from './session';
 
 const BEDFORD = '/building/nyc/3355/88-bedford-avenue-brooklyn-ny-11249';
 const LENOX_OWNER = '/contact/nyc/506';
 
-const ACCOUNTS = {
-  reviewer: { email: 'reviewer@dwelvia.example', password: 'reviewer-local-1' },
-};
-
-/** Signs a seeded account in on the local back end and keeps its session where the app looks for it. */
-async function keepSession(page: Page, role: keyof typeof ACCOUNTS): Promise<void> {
-  await page.evaluate(async ({ email, password }) => {
-    const answer = await fetch('/auth/signIn', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-    const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
-    const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
-    window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
-  }, ACCOUNTS[role]);
-}
-
 /** The home screen past the first-run onboarding, signed in as `role` when given. */
-async function openHome(page: Page, role?: keyof typeof ACCOUNTS): Promise<void> {
-  await page.goto('/');
-  if (role) {
-    await keepSession(page, role);
-    await page.reload();
-  }
-  const start = page.getByRole('button', { name: 'Get Started' });
-  const home = page.getByText('NEW YORK CITY', { exact: true });
-  await expect(start.or(home)).toBeVisible();
-  if (await start.isVisible()) await start.tap();
-  await expect(home).toBeVisible();
+async function openHome(page: Page, role?: 'reviewer'): Promise<void> {
+  await openApp(page, role && ACCOUNTS[role]);
+  await expect(page.getByText('NEW YORK CITY', { exact: true })).toBeVisible();
 }
 
 test('a guest finds a building through the search box and reads the guides', async ({ page }) => {
@@ -66,7 +41,7 @@ test('an owner page shows a guest its masked data and a reviewer its ratings and
   await expect(page.getByRole('button', { name: 'Log In & Review to Access Owner Data' })).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/owner-guest.png' });
 
-  await keepSession(page, 'reviewer');
+  await signInAs(page, ACCOUNTS.reviewer);
   await page.reload();
   await expect(page.getByText('1 Property')).toBeVisible();
   await expect(page.getByText('Water Pressure')).toBeVisible();

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRootRoute, watchReactRoot } from './rootNavigation';
-
-async function openApp(page: Page) {
-  await watchReactRoot(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).tap();
-}
+import { openApp } from './session';
 
 const loadedFaces = (page: Page) =>
   page.evaluate(async () => {
@@ -15,6 +10,7 @@ const loadedFaces = (page: Page) =>
   });
 
 test('the terms open in the in-app web page, told that they are embedded', async ({ page }) => {
+  await watchReactRoot(page);
   await openApp(page);
   await openRootRoute(page, 'Auth');
   await page.getByRole('link', { name: 'Terms and Conditions' }).tap();
@@ -32,6 +28,7 @@ test('the terms open in the in-app web page, told that they are embedded', async
 });
 
 test('the government-data screen shows its rows in Nunito with drawn icons', async ({ page }) => {
+  await watchReactRoot(page);
   await openApp(page);
   await openRootRoute(page, 'Pill', {
     title: 'Open Violations',

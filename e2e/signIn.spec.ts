@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { acceptRefusedRequest, expect, test } from './fixtures';
 import { openRootRoute, watchReactRoot } from './rootNavigation';
+import { ACCOUNTS, openApp } from './session';
 
 const MODAL = 'sign-in-modal';
-const RENTER = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
+const RENTER = ACCOUNTS.renter;
 
 async function openSignIn(page: Page) {
   await watchReactRoot(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await openApp(page);
   await openRootRoute(page, 'Auth');
   await expect(page.getByTestId(MODAL)).toBeVisible();
 }

@@ -1,0 +1,65 @@
+import { expect, type Page } from '@playwright/test';
+
+export type Account = { email: string; password: string };
+
+/** Accounts the local back end is seeded with. */
+export const ACCOUNTS = {
+  renter: { email: 'renter@dwelvia.example', password: 'renter-local-1' },
+  reviewer: { email: 'reviewer@dwelvia.example', password: 'reviewer-local-1' },
+  applicant: { email: 'applicant@dwelvia.example', password: 'applicant-local-1' },
+  tenant: { email: 'tenant@dwelvia.example', password: 'tenant-local-1' },
+  newcomer: { email: 'newcomer@dwelvia.example', password: 'newcomer-local-1' },
+} satisfies Record<string, Account>;
+
+/** Leaves the first-run onboarding the way a new user does. */
+export async function getStarted(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+}
+
+async function keepSession(
+  page: Page,
+  path: '/auth/signIn' | '/auth/signUp',
+  account: Account,
+): Promise<void> {
+  await page.evaluate(
+    async ({ authPath, email, password }) => {
+      const answer = await fetch(authPath, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      const { idToken, refreshToken, user, additionalUserInfo } = await answer.json();
+      const session = { idToken, refreshToken, provider: additionalUserInfo?.providerId ?? 'password', user };
+      window.localStorage.setItem('dwelvia.localAuth.session', JSON.stringify(session));
+    },
+    { authPath: path, ...account },
+  );
+}
+
+/**
+ * Signs an account in on the local back end and keeps its session where the app looks for it; the app
+ * picks it up on its next load.
+ */
+export function signInAs(page: Page, account: Account): Promise<void> {
+  return keepSession(page, '/auth/signIn', account);
+}
+
+/** Signs up an account of its own, so that what a journey does to it reaches no other journey. */
+function signUpNewAccount(page: Page): Promise<void> {
+  const email = `reviewer-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@dwelvia.example`;
+  return keepSession(page, '/auth/signUp', { email, password: 'new-renter-1' });
+}
+
+/**
+ * Opens the app past the first-run onboarding: as a guest, signed in as `account`, or as a new account
+ * of its own.
+ */
+export async function openApp(page: Page, account?: Account | 'newAccount'): Promise<void> {
+  await page.goto('/');
+  if (account) {
+    await (account === 'newAccount' ? signUpNewAccount(page) : signInAs(page, account));
+    await page.reload();
+  }
+  await getStarted(page);
+}
