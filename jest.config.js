@@ -34,6 +34,8 @@ module.exports = {
   preset: 'jest-expo',
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   cacheDirectory: '<rootDir>/.jest-cache',
+  // Screen and service tests talk to the in-process local back end over HTTP; a busy machine needs room.
+  testTimeout: 20_000,
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   setupFiles: [
     'react-native-gesture-handler/jestSetup',

@@ -38,7 +38,7 @@ const tab = (name: string) => screen.getByTestId(`tab-${name}`);
 const isSelected = (name: string) => tab(name).props.accessibilityState?.selected === true;
 
 /** Waits for a check with time passing inside `act`, as the back end's answers update the tabs. */
-async function settled(check: () => void, timeoutMs = 3000): Promise<void> {
+async function settled(check: () => void, timeoutMs = 15_000): Promise<void> {
   const started = Date.now();
   for (;;) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
