@@ -1,19 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
-import type { OpenDataCollection } from '../../app/navigation/RootStackParams';
 import { BuildingIcon } from '../../components/drawings/BuildingIcon';
 import { Icon } from '../../components/Icon';
 import { Pill } from '../../components/Pill';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SimpleRating } from '../../components/SimpleRating';
-import { keyToCollectionMap } from '../../common/constants';
 import { splitAddress, titleCase } from '../../common/utils';
-import { alert } from '../../platform/alert';
 import { Buildings } from '../../services';
-import type { BuildingData, Tag } from '../../services/buildings';
+import type { BuildingData } from '../../services/buildings';
 import { colors, tailwind } from '../../theme';
+import { useOpenTag } from './useOpenTag';
 
 export interface BuildingInfoProps {
   building: BuildingData;
@@ -30,30 +27,18 @@ function Fact({ icon, text }: { icon: string; text: string }) {
 
 /** The address, rating, facts and government-data chips of a building. */
 export function BuildingInfo({ building }: BuildingInfoProps) {
-  const navigation = useNavigation<PageNavigationProp>();
   const { addressLine1, addressLine2 } = splitAddress(building.full_address ?? '');
   const product = building.product_building;
   const showsRating = Boolean(product?.average_rating) && Boolean(product?.review_count);
   // The empty record of a failed load has made-up facts (built in 1900); they are not the building's.
   const hasRecord = building.id !== '' && building.id !== undefined && building.id !== null;
 
-  const openTag = async (tag: Tag) => {
-    try {
-      const rows = await Buildings.getBuildingOpenData(
-        building.id,
-        tag.key ? keyToCollectionMap[tag.key] : undefined,
-      );
-      navigation.navigate('Pill', {
-        title: tag.label,
-        data: rows,
-        collection: tag.collection as OpenDataCollection,
-      });
-    } catch {
-      alert('Something went wrong', 'The government data could not be loaded. Please try again.', [
-        { text: 'OK' },
-      ]);
-    }
-  };
+  const openTag = useOpenTag(
+    useCallback(
+      (collection?: string) => Buildings.getBuildingOpenData(building.id, collection),
+      [building.id],
+    ),
+  );
 
   return (
     <View style={tailwind('px-4 pt-4')}>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,15 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
 import { BackButton } from '../../components/BackButton';
-import { BlurMask } from '../../components/BlurMask';
 import { ContactCard } from '../../components/ContactCard';
 import { ListingCard } from '../../components/ListingCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { ResponseDataCard } from '../../components/ResponseDataCard';
-import { ResponseProgress } from '../../components/ResponseProgress';
-import { ResponseStatusPrompt } from '../../components/ResponseStatusPrompt';
-import { ReviewCard } from '../../components/ReviewCard';
-import { ReviewCardPlaceholder } from '../../components/ReviewCardPlaceholder';
 import { SaveShare } from '../../components/SaveShare';
 import { SectionHeader } from '../../components/SectionHeader';
 import { Separator } from '../../components/Separator';
@@ -39,6 +33,7 @@ import { ContactSheet } from './ContactSheet';
 import { ImageGallery } from './ImageGallery';
 import { QASection } from './QASection';
 import { QASectionPlaceholder } from './QASectionPlaceholder';
+import { Masked, ResponseSections, ReviewRow } from './ResponseSections';
 import { useBuildingScreen } from './useBuildingScreen';
 
 const HEADER_HEIGHT = 300;
@@ -47,28 +42,12 @@ const NOTCH_INSET = 20;
 // The pull-to-refresh spinner is not drawn: the page shows its own while it loads.
 const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;
 
-const pictures = {
-  securityDeposit: require('../../assets/images/cards/securityDeposit.png'),
-  rentStabilized: require('../../assets/images/cards/rentStabilized.png'),
-  sanitation: require('../../assets/images/cards/Sanitation.png'),
-  rentFlexibility: require('../../assets/images/cards/RentFlexibility.png'),
-};
-
 const FLOATING_TITLES = {
   guest: 'Log In & Review to Access Building Data',
   member:
     'Once you submit an anonymous review for one of your rental experiences, you will gain access to the entire dwelvia platform',
   reviewer: "I'm interested in this building",
 };
-
-function Masked({ isMasked, children }: { isMasked: boolean; children: ReactNode }) {
-  return (
-    <View>
-      {children}
-      {isMasked && <BlurMask />}
-    </View>
-  );
-}
 
 export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'>) {
   const page = useBuildingScreen(navigation, route.params ?? { buildingId: '', addressSlug: '' });
@@ -250,59 +229,12 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
             <BuildingRatingsList ratings={ratings} />
           </Masked>
 
-          <Separator />
-          <SectionHeader>Renter Recommendations</SectionHeader>
-          <Masked isMasked={isMasked}>
-            <View style={tailwind('flex-row justify-around px-4 pt-2')}>
-              <ResponseProgress
-                value={page.summary.recommendPercent}
-                text="of renters recommend this building"
-                isMasked={isMasked}
-              />
-              <ResponseProgress
-                value={page.summary.approvePercent}
-                text="of renters approve of this property owner"
-                isMasked={isMasked}
-              />
-            </View>
-          </Masked>
-
-          <Separator />
-          <SectionHeader>Rents and Deposits</SectionHeader>
-          <Masked isMasked={isMasked}>
-            <View style={tailwind('px-4')}>
-              <ResponseDataCard
-                percent={page.summary.depositPercent}
-                text="of renters received their security deposits back"
-                image={pictures.securityDeposit}
-                isMasked={isMasked}
-              />
-              <ResponseDataCard
-                text={`It ${page.summary.hasRentStabilized ? 'HAS' : 'HAS NOT'} been reported that there are rent-stabilized units in this building.`}
-                image={pictures.rentStabilized}
-                isMasked={isMasked}
-              />
-            </View>
-          </Masked>
-
-          <Separator />
-          <SectionHeader>COVID-19 Response</SectionHeader>
-          <Masked isMasked={isMasked}>
-            <View style={tailwind('px-4')}>
-              <Text style={tailwind('text-base font-bold mt-2 mb-1')}>Sanitation</Text>
-              <ResponseStatusPrompt
-                {...page.covid.sanitation}
-                imageSrc={pictures.sanitation}
-                isMasked={isMasked}
-              />
-              <Text style={tailwind('text-base font-bold mt-4 mb-1')}>Rent Flexibility</Text>
-              <ResponseStatusPrompt
-                {...page.covid.rentFlexibility}
-                imageSrc={pictures.rentFlexibility}
-                isMasked={isMasked}
-              />
-            </View>
-          </Masked>
+          <ResponseSections
+            isMasked={isMasked}
+            summary={page.summary}
+            covid={page.covid}
+            recommendText="of renters recommend this building"
+          />
 
           <Separator />
           <SectionHeader>Renter Q&A</SectionHeader>
@@ -330,39 +262,20 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
                   />
                 </View>
               )}
-              {isMasked ? (
-                <Masked isMasked>
-                  <View style={tailwind('flex-row px-3')} testID="review-placeholders">
-                    {[0, 1, 2].map((n) => (
-                      <View key={n} style={tailwind('w-72 mr-2')}>
-                        <ReviewCardPlaceholder />
-                      </View>
-                    ))}
-                  </View>
-                </Masked>
-              ) : (
-                <>
-                  <FlatList
-                    horizontal
-                    data={slice.buildingReviews}
-                    keyExtractor={(review) => String(review.id)}
-                    renderItem={({ item }) => (
-                      <View style={tailwind('w-72 mr-2')}>
-                        <ReviewCard review={item} onPress={page.openReviews} />
-                      </View>
-                    )}
-                    showsHorizontalScrollIndicator={false}
-                    contentContainerStyle={tailwind('px-3')}
-                  />
-                  <PrimaryButton
-                    title={page.showAllTitle}
-                    isHighlighted={false}
-                    onPress={() => {
-                      if (page.isOwnRecord) page.openReviews();
-                    }}
-                    style={tailwind('mx-4 mt-3')}
-                  />
-                </>
+              <ReviewRow
+                isMasked={isMasked}
+                reviews={slice.buildingReviews}
+                onReviewPress={page.openReviews}
+              />
+              {!isMasked && (
+                <PrimaryButton
+                  title={page.showAllTitle}
+                  isHighlighted={false}
+                  onPress={() => {
+                    if (page.isOwnRecord) page.openReviews();
+                  }}
+                  style={tailwind('mx-4 mt-3')}
+                />
               )}
             </View>
           )}

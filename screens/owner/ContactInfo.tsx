@@ -1,19 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
-import type { OpenDataCollection } from '../../app/navigation/RootStackParams';
 import { BuildingIcon } from '../../components/drawings/BuildingIcon';
 import { Pill } from '../../components/Pill';
 import { Shimmer } from '../../components/Shimmer';
 import { SimpleRating } from '../../components/SimpleRating';
-import { keyToCollectionMap } from '../../common/constants';
 import { titleCase } from '../../common/utils';
-import { alert } from '../../platform/alert';
 import { Contacts } from '../../services';
-import type { Tag } from '../../services/buildings';
 import type { ContactData } from '../../services/contacts';
 import { tailwind } from '../../theme';
+import { useOpenTag } from '../building/useOpenTag';
 
 const contactCard = require('../../assets/images/icons/contact-card.png');
 const properties = require('../../assets/images/icons/properties.png');
@@ -22,27 +18,12 @@ export const propertiesText = (count: number) => `${count} Propert${count === 1 
 
 /** The owner's name and rating, its number of properties and units, and its government-data chips. */
 export function ContactInfo({ contact }: { contact: ContactData }) {
-  const navigation = useNavigation<PageNavigationProp>();
   const product = contact.product_contact;
   const showsRating = Boolean(product?.average_rating) && Boolean(product?.review_count);
 
-  const openTag = async (tag: Tag) => {
-    try {
-      const rows = await Contacts.getContactOpenData(
-        contact.id,
-        tag.key ? keyToCollectionMap[tag.key] : undefined,
-      );
-      navigation.navigate('Pill', {
-        title: tag.label,
-        data: rows,
-        collection: tag.collection as OpenDataCollection,
-      });
-    } catch {
-      alert('Something went wrong', 'The government data could not be loaded. Please try again.', [
-        { text: 'OK' },
-      ]);
-    }
-  };
+  const openTag = useOpenTag(
+    useCallback((collection?: string) => Contacts.getContactOpenData(contact.id, collection), [contact.id]),
+  );
 
   return (
     <View style={tailwind('px-4 pt-4')}>
