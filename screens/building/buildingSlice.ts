@@ -13,6 +13,7 @@ import type { Neighborhood } from '../../services/cities';
 import type { ListingData } from '../../services/listings';
 import { RemoteConfig } from '../../services/remoteConfig';
 import type { RatingType, ResponseType, ReviewData } from '../../services/reviews';
+import { dispatchReads, reduceSignedInRead, sameId } from '../../state/pageReads';
 import type { SlicePersistence } from '../../state/slicePersistence';
 import { fulfilled, pending, rejected, type AppThunk } from '../../state/types';
 
@@ -112,7 +113,6 @@ interface BuildingMeta {
 }
 
 const metaOf = (action: UnknownAction): BuildingMeta => (action.meta ?? {}) as BuildingMeta;
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** A public answer lands only while the slice still waits for that building. */
 const isForRequested = (state: BuildingSliceState, action: UnknownAction) =>
@@ -184,41 +184,26 @@ export function buildingReducer(
   if (page && action.type === fulfilled(base)) {
     return isForRequested(state, action) ? { ...state, [page.field]: action.payload ?? [] } : state;
   }
-  const signedIn = signedInFields[base];
-  if (signedIn && action.type === fulfilled(base)) {
-    // A read sent without a signed-in user yields no value: nothing to store.
-    if (action.payload === undefined || !isForShown(state, action)) return state;
-    return { ...state, [signedIn.field]: action.payload };
-  }
-  if (signedIn && action.type === rejected(base)) {
-    analytics.error(signedIn.error);
-    return state;
-  }
+  const signedIn = reduceSignedInRead(state, action, signedInFields, isForShown);
+  if (signedIn) return signedIn;
   const list = listFields[base];
   if (list && action.type === fulfilled(base)) return { ...state, [list]: action.payload };
   return state;
 }
 
-const ignoreFailure = () => {
-  // The reducer logs what needs logging; the slice keeps what it had.
-};
-
 /** The public record, owners and open listings of a building, each landing by itself. */
 export const fetchBuildingPublicData =
   (buildingId: string | number): AppThunk<void> =>
   (dispatch) => {
-    const meta = { buildingId };
-    dispatch({ type: PUBLIC, payload: Buildings.getBuilding(buildingId), meta }).catch(ignoreFailure);
-    dispatch({
-      type: BuildingActionTypes.Fetch_Building_contacts,
-      payload: Buildings.getBuildingContacts(buildingId),
-      meta,
-    }).catch(ignoreFailure);
-    dispatch({
-      type: BuildingActionTypes.Fetch_Building_listings,
-      payload: Buildings.getBuildingListings(buildingId),
-      meta,
-    }).catch(ignoreFailure);
+    dispatchReads(
+      dispatch,
+      [
+        [PUBLIC, Buildings.getBuilding(buildingId)],
+        [BuildingActionTypes.Fetch_Building_contacts, Buildings.getBuildingContacts(buildingId)],
+        [BuildingActionTypes.Fetch_Building_listings, Buildings.getBuildingListings(buildingId)],
+      ],
+      { buildingId },
+    );
   };
 
 /** A reviewer's reads of a building: ratings, answer counts, questions and reviews. */
@@ -226,14 +211,16 @@ export const fetchBuildingProprietaryData =
   (productBuildingId: string | number): AppThunk<void> =>
   (dispatch, getState) => {
     if (!getState().auth.currentUser) return;
-    const meta = { productBuildingId };
-    const reads: [string, Promise<unknown>][] = [
-      [BuildingActionTypes.Fetch_Building_Ratings, Buildings.getBuildingRatings(productBuildingId)],
-      [BuildingActionTypes.Fetch_Building_Responses, Buildings.getBuildingResponses(productBuildingId)],
-      [BuildingActionTypes.Fetch_Building_QAs, Buildings.getBuildingQuestions(productBuildingId)],
-      [BuildingActionTypes.Fetch_Building_Reviews, Buildings.getBuildingReviews(productBuildingId)],
-    ];
-    for (const [type, payload] of reads) dispatch({ type, payload, meta }).catch(ignoreFailure);
+    dispatchReads(
+      dispatch,
+      [
+        [BuildingActionTypes.Fetch_Building_Ratings, Buildings.getBuildingRatings(productBuildingId)],
+        [BuildingActionTypes.Fetch_Building_Responses, Buildings.getBuildingResponses(productBuildingId)],
+        [BuildingActionTypes.Fetch_Building_QAs, Buildings.getBuildingQuestions(productBuildingId)],
+        [BuildingActionTypes.Fetch_Building_Reviews, Buildings.getBuildingReviews(productBuildingId)],
+      ],
+      { productBuildingId },
+    );
   };
 
 export const clearBuilding = () => ({ type: BuildingActionTypes.Fetch_Building_Clear });

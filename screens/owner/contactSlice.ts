@@ -4,6 +4,7 @@ import { Contacts } from '../../services';
 import { emptyResponses, type BuildingData, type BuildingResponses } from '../../services/buildings';
 import type { ContactData, ContactRatingSummary } from '../../services/contacts';
 import type { ReviewData } from '../../services/reviews';
+import { dispatchReads, reduceSignedInRead, sameId } from '../../state/pageReads';
 import type { SlicePersistence } from '../../state/slicePersistence';
 import { fulfilled, pending, rejected, type AppThunk } from '../../state/types';
 
@@ -50,7 +51,6 @@ interface ContactMeta {
 }
 
 const metaOf = (action: UnknownAction): ContactMeta => (action.meta ?? {}) as ContactMeta;
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 const askedId = (action: UnknownAction) => String(metaOf(action).contactId ?? '');
 
@@ -101,32 +101,20 @@ export function contactReducer(
       return { ...state, ...clearedFields() };
   }
 
-  const base = action.type.replace(/_(PENDING|FULFILLED|REJECTED)$/, '');
-  const signedIn = signedInFields[base];
-  if (signedIn && action.type === fulfilled(base)) {
-    // A read sent without a signed-in user yields no value: nothing to store.
-    if (action.payload === undefined || !isForShown(state, action)) return state;
-    return { ...state, [signedIn.field]: action.payload };
-  }
-  if (signedIn && action.type === rejected(base)) {
-    analytics.error(signedIn.error);
-    return state;
-  }
-  return state;
+  return reduceSignedInRead(state, action, signedInFields, isForShown) ?? state;
 }
-
-const ignoreFailure = () => {
-  // The reducer logs what needs logging; the slice keeps what it had.
-};
 
 /** The owner record and the owner's buildings, each landing by itself. */
 export const fetchContactPublicData =
   (contactId: string | number): AppThunk<void> =>
   (dispatch) => {
-    const meta = { contactId };
-    dispatch({ type: RECORD, payload: Contacts.getContact(contactId), meta }).catch(ignoreFailure);
-    dispatch({ type: BUILDINGS, payload: Contacts.getContactBuildings(contactId), meta }).catch(
-      ignoreFailure,
+    dispatchReads(
+      dispatch,
+      [
+        [RECORD, Contacts.getContact(contactId)],
+        [BUILDINGS, Contacts.getContactBuildings(contactId)],
+      ],
+      { contactId },
     );
   };
 
@@ -134,13 +122,15 @@ export const fetchContactPublicData =
 export const fetchContactProprietaryData =
   (productContactId: string | number): AppThunk<void> =>
   (dispatch) => {
-    const meta = { productContactId };
-    const reads: [string, Promise<unknown>][] = [
-      [ContactActionTypes.Fetch_Contact_Ratings, Contacts.getContactRatings(productContactId)],
-      [ContactActionTypes.Fetch_Contact_Responses, Contacts.getContactResponses(productContactId)],
-      [ContactActionTypes.Fetch_Contact_Reviews, Contacts.getContactReviews(productContactId)],
-    ];
-    for (const [type, payload] of reads) dispatch({ type, payload, meta }).catch(ignoreFailure);
+    dispatchReads(
+      dispatch,
+      [
+        [ContactActionTypes.Fetch_Contact_Ratings, Contacts.getContactRatings(productContactId)],
+        [ContactActionTypes.Fetch_Contact_Responses, Contacts.getContactResponses(productContactId)],
+        [ContactActionTypes.Fetch_Contact_Reviews, Contacts.getContactReviews(productContactId)],
+      ],
+      { productContactId },
+    );
   };
 
 export const clearContact = () => ({ type: ContactActionTypes.Fetch_Contact_Clear });
