@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Image, Platform, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import type { PageNavigationProp } from '../../app/navigation/pageParams';
 import { ProfileState } from '../../common/profileData';
-import { trackShareReferralLinkTap } from '../../common/tracking';
-import { generateShareContent, titleCase } from '../../common/utils';
+import { titleCase } from '../../common/utils';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { alert } from '../../platform/alert';
-import { Users } from '../../services';
+import { ReferralInvite } from '../../components/ReferralInvite';
 import { resetApplication } from '../../state/application';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { colors, tailwind } from '../../theme';
 import { ApplicationSubmittedIllustration } from './ApplicationSubmittedIllustration';
 
@@ -26,41 +23,11 @@ const buttonTitle = tailwind('text-sm text-black text-center');
 /** The confirmation of a submitted application, with a referral share and three ways on. */
 export function ApplicationSubmitted({ address, navigation }: ApplicationSubmittedProps) {
   const dispatch = useAppDispatch();
-  const email = useAppSelector((state) => state.auth.currentUser?.email);
-  const [referralLink, setReferralLink] = useState('');
-
-  useEffect(() => {
-    if (!email) return;
-    let live = true;
-    Users.getReferralLink({ email })
-      .then((link) => {
-        if (live) setReferralLink(link);
-      })
-      .catch(() => {
-        // Sharing goes on without a link.
-      });
-    return () => {
-      live = false;
-    };
-  }, [email]);
-
   // Each way on clears the draft and leaves the application first, so it opens from the screen below.
   const leaveFor = (open: () => void) => {
     dispatch(resetApplication());
     navigation.goBack();
     open();
-  };
-
-  const share = () => {
-    trackShareReferralLinkTap('Application');
-    generateShareContent({
-      title: 'Join dwelvia!',
-      message:
-        'Check out dwelvia using my referral link. You can anonymously rate your landlord and research NYC buildings!',
-      link: referralLink,
-    }).catch((err: unknown) => {
-      alert('Could not share', err instanceof Error ? err.message : String(err), [{ text: 'OK' }]);
-    });
   };
 
   return (
@@ -83,25 +50,7 @@ export function ApplicationSubmitted({ address, navigation }: ApplicationSubmitt
         </Text>
         .
       </Text>
-      <Text style={tailwind('mx-6 mt-3 text-base')}>
-        We rely on renters like you to help grow dwelvia! Please share dwelvia with your friends and
-        neighbors.
-      </Text>
-      <PrimaryButton
-        title="Share your referral link"
-        isHighlighted={false}
-        onPress={share}
-        style={buttonStyle}
-        titleStyle={buttonTitle}
-      >
-        <Icon
-          type="ionicon"
-          name={Platform.OS === 'ios' ? 'share-outline' : 'share-social-outline'}
-          size={22}
-          color={colors.primary}
-          style={tailwind('ml-2')}
-        />
-      </PrimaryButton>
+      <ReferralInvite source="Application" buttonStyle={buttonStyle} buttonTitleStyle={buttonTitle} />
       <PrimaryButton
         title="Read our guides to renting"
         isHighlighted={false}

@@ -1,16 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Linking, Platform, ScrollView, Text, View } from 'react-native';
+import { Linking, ScrollView, Text, View } from 'react-native';
 
 import { config } from '../../common/config';
 import { ProfileState } from '../../common/profileData';
-import { trackShareReferralLinkTap } from '../../common/tracking';
 import { titleCase } from '../../common/utils';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { openShareSheet } from '../../components/shareSheet';
+import { ReferralInvite } from '../../components/ReferralInvite';
 import { alert } from '../../platform/alert';
-import { Users } from '../../services';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch } from '../../state/hooks';
 import { resetReview } from '../../state/review';
 import { colors, commonStyles, tailwind } from '../../theme';
 import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
@@ -18,9 +15,7 @@ import { PartnerLogo } from './PartnerLogo';
 import { ReviewSubmittedIllustration } from './ReviewSubmittedIllustration';
 import type { StepProps } from './stepProps';
 
-export const SHARE_TITLE = 'Join dwelvia!';
-export const SHARE_MESSAGE =
-  'Check out dwelvia using my referral link. You can anonymously rate your landlord and research NYC buildings!';
+export { SHARE_MESSAGE } from '../../components/ReferralInvite';
 
 export interface ReviewSubmittedPageProps extends StepProps {
   navigation: ReviewStackScreenProps<'CreateReview'>['navigation'];
@@ -38,24 +33,6 @@ function failureText(err: unknown): string {
 /** The thank-you page after a submitted review, with its three ways on. */
 export function ReviewSubmittedPage({ navigation, submittedAddress }: ReviewSubmittedPageProps) {
   const dispatch = useAppDispatch();
-  const email = useAppSelector((state) => state.auth.currentUser?.email);
-  const [referralLink, setReferralLink] = useState('');
-
-  useEffect(() => {
-    if (!email) return;
-    let live = true;
-    Users.getReferralLink({ email })
-      .then((link) => {
-        if (live) setReferralLink(link);
-      })
-      .catch(() => {
-        // Sharing goes on with an empty link.
-      });
-    return () => {
-      live = false;
-    };
-  }, [email]);
-
   const backToAddressStep = () => {
     navigation.reset({ index: 0, routes: [{ name: 'SelectAddress' }] });
     dispatch(resetReview());
@@ -64,13 +41,6 @@ export function ReviewSubmittedPage({ navigation, submittedAddress }: ReviewSubm
   const openProfile = () => {
     backToAddressStep();
     navigation.navigate('Profile', { activeTab: ProfileState.REVIEWS });
-  };
-
-  const share = () => {
-    trackShareReferralLinkTap('Create Review');
-    openShareSheet({ title: SHARE_TITLE, message: SHARE_MESSAGE, link: referralLink }).catch((err: unknown) =>
-      alert('Could not share', failureText(err), [{ text: 'OK' }]),
-    );
   };
 
   const openPartnerOffer = () => {
@@ -100,25 +70,7 @@ export function ReviewSubmittedPage({ navigation, submittedAddress }: ReviewSubm
         </Text>
         .
       </Text>
-      <Text style={tailwind('mx-6 mt-3 text-base')}>
-        We rely on renters like you to help grow dwelvia! Please share dwelvia with your friends and
-        neighbors.
-      </Text>
-      <PrimaryButton
-        title="Share your referral link"
-        isHighlighted={false}
-        onPress={share}
-        style={buttonStyle}
-        titleStyle={buttonTitle}
-      >
-        <Icon
-          type="ionicon"
-          name={Platform.OS === 'ios' ? 'share-outline' : 'share-social-outline'}
-          size={22}
-          color={colors.primary}
-          style={tailwind('ml-2')}
-        />
-      </PrimaryButton>
+      <ReferralInvite source="Create Review" buttonStyle={buttonStyle} buttonTitleStyle={buttonTitle} />
       <PrimaryButton
         title="Get renters insurance rated 4.9/5"
         isHighlighted={false}
