@@ -1,22 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   FlatList,
   RefreshControl,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
-import { BackButton } from '../../components/BackButton';
 import { ContactCard } from '../../components/ContactCard';
 import { ListingCard } from '../../components/ListingCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -31,14 +27,12 @@ import { BuildingInfoPlaceholder } from './BuildingInfoPlaceholder';
 import { BuildingRatingsList } from './BuildingRatingsList';
 import { ContactSheet } from './ContactSheet';
 import { ImageGallery } from './ImageGallery';
+import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from './PageFrame';
 import { QASection } from './QASection';
 import { QASectionPlaceholder } from './QASectionPlaceholder';
 import { Masked, ResponseSections, ReviewRow } from './ResponseSections';
 import { useBuildingScreen } from './useBuildingScreen';
 
-const HEADER_HEIGHT = 300;
-const BODY_OVERLAP = 21;
-const NOTCH_INSET = 20;
 // The pull-to-refresh spinner is not drawn: the page shows its own while it loads.
 const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;
 
@@ -52,12 +46,8 @@ const FLOATING_TITLES = {
 export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'>) {
   const page = useBuildingScreen(navigation, route.params ?? { buildingId: '', addressSlug: '' });
   const { slice, isMasked, tier } = page;
-  const { height: windowHeight } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const hasNotch = insets.top > NOTCH_INSET;
-  const stickyHeight = windowHeight / 10;
-
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const scroll = usePageScroll();
+  const { scrollY } = scroll;
   const [isFloatingShown, setIsFloatingShown] = useState(false);
   // The lower edge of the review button in the page's scroll coordinates, from the latest layouts.
   const [layout, setLayout] = useState({ body: 0, info: 0, buttonTop: 0, buttonHeight: 0 });
@@ -73,15 +63,6 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
         },
       }),
     [scrollY, threshold],
-  );
-  const stickyOpacity = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [HEADER_HEIGHT - stickyHeight - 40, HEADER_HEIGHT - stickyHeight],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-    [scrollY, stickyHeight],
   );
   const onBodyLayout = useCallback((event: LayoutChangeEvent) => {
     const body = event.nativeEvent.layout.y;
@@ -122,39 +103,31 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
           />
         }
       >
-        <View style={{ height: HEADER_HEIGHT }}>
-          {isLoading ? (
-            <View style={tailwind('flex-1 items-center justify-center')}>
-              <ActivityIndicator size="large" color={colors.secondary} testID="building-loading" />
-            </View>
-          ) : (
-            <View>
-              <ImageGallery imageURLs={slice.buildingData.images} height={HEADER_HEIGHT} />
-              {page.isOwnRecord && (
-                <View style={tailwind('absolute bottom-8 left-4')}>
-                  {product?.is_claimed ? (
-                    <View style={tailwind('flex-row items-center rounded-full bg-white px-3 py-1')}>
-                      <Icon type="simple-line-icon" name="badge" size={14} color={colors.secondary} />
-                      <Text style={tailwind('ml-1 text-xs font-semibold')}>Claimed Building</Text>
-                    </View>
-                  ) : (
-                    <TouchableOpacity
-                      accessibilityRole="link"
-                      accessibilityLabel="Do you own or manage this building?"
-                      onPress={page.openOwnersPage}
-                      style={tailwind('flex-row items-center rounded-full bg-white px-3 py-1')}
-                    >
-                      <Text style={tailwind('mr-1 text-xs font-semibold')}>
-                        Do you own or manage this building?
-                      </Text>
-                      <Icon type="feather" name="external-link" size={12} color={colors.black} />
-                    </TouchableOpacity>
-                  )}
+        <PageHero isLoading={isLoading} loadingTestID="building-loading">
+          <ImageGallery imageURLs={slice.buildingData.images} height={HEADER_HEIGHT} />
+          {page.isOwnRecord && (
+            <View style={tailwind('absolute bottom-8 left-4')}>
+              {product?.is_claimed ? (
+                <View style={tailwind('flex-row items-center rounded-full bg-white px-3 py-1')}>
+                  <Icon type="simple-line-icon" name="badge" size={14} color={colors.secondary} />
+                  <Text style={tailwind('ml-1 text-xs font-semibold')}>Claimed Building</Text>
                 </View>
+              ) : (
+                <TouchableOpacity
+                  accessibilityRole="link"
+                  accessibilityLabel="Do you own or manage this building?"
+                  onPress={page.openOwnersPage}
+                  style={tailwind('flex-row items-center rounded-full bg-white px-3 py-1')}
+                >
+                  <Text style={tailwind('mr-1 text-xs font-semibold')}>
+                    Do you own or manage this building?
+                  </Text>
+                  <Icon type="feather" name="external-link" size={12} color={colors.black} />
+                </TouchableOpacity>
               )}
             </View>
           )}
-        </View>
+        </PageHero>
 
         <View
           onLayout={onBodyLayout}
@@ -282,27 +255,15 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
         </View>
       </Animated.ScrollView>
 
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          tailwind('absolute top-0 left-0 right-0 bg-white items-center'),
-          commonStyles.shadow_sm,
-          { height: stickyHeight, opacity: stickyOpacity, paddingTop: hasNotch ? 60 : 36 },
-        ]}
-      >
-        <Text style={tailwind('text-base font-bold')} numberOfLines={1}>
-          {page.title}
-        </Text>
-      </Animated.View>
-      <View
-        style={[
-          tailwind('absolute left-0 right-0 flex-row items-center justify-between px-4'),
-          { top: hasNotch ? 48 : 30 },
-        ]}
-      >
-        <BackButton />
-        <SaveShare saved={page.saved} onSavePress={page.onSavePress} shareItem={page.shareItem} />
-      </View>
+      <PageTopBar
+        scroll={scroll}
+        title={
+          <Text style={tailwind('text-base font-bold')} numberOfLines={1}>
+            {page.title}
+          </Text>
+        }
+        actions={<SaveShare saved={page.saved} onSavePress={page.onSavePress} shareItem={page.shareItem} />}
+      />
 
       {isFloatingShown && (
         <AnimatedButton

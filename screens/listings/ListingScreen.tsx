@@ -1,20 +1,9 @@
-import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  RefreshControl,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useMemo } from 'react';
+import { Animated, Image, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { daysAgo, readableDate, splitAddress, titleCase } from '../../common/utils';
-import { BackButton } from '../../components/BackButton';
 import { BuildingCard } from '../../components/BuildingCard';
 import { BuildingCardPlaceholder } from '../../components/BuildingCardPlaceholder';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -25,14 +14,12 @@ import { Icon } from '../../components/Icon';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ContactSheet } from '../building/ContactSheet';
 import { ImageGallery } from '../building/ImageGallery';
+import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from '../building/PageFrame';
 import { listingAmenities } from './listingFacts';
 import { ListingInfo } from './ListingInfo';
 import { ListingInfoPlaceholder } from './ListingInfoPlaceholder';
 import { useListingScreen } from './useListingScreen';
 
-const HEADER_HEIGHT = 300;
-const BODY_OVERLAP = 21;
-const NOTCH_INSET = 20;
 // The pull-to-refresh spinner is not drawn: the header shows the page's own.
 const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;
 const HTML_STYLE = { ...tailwind('text-sm font-normal'), textAlign: 'justify' as const };
@@ -49,23 +36,12 @@ function Tile({ title, children }: { title: string; children?: React.ReactNode }
 export function ListingScreen({ navigation, route }: PageScreenProps<'Listing'>) {
   const page = useListingScreen({ navigation, route });
   const { listing, building } = page;
-  const { width, height: windowHeight } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const hasNotch = insets.top > NOTCH_INSET;
-  const stickyHeight = windowHeight / 10;
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const { width } = useWindowDimensions();
+  const scroll = usePageScroll();
+  const { scrollY } = scroll;
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],
-  );
-  const stickyOpacity = useMemo(
-    () =>
-      scrollY.interpolate({
-        inputRange: [HEADER_HEIGHT - stickyHeight - 40, HEADER_HEIGHT - stickyHeight],
-        outputRange: [0, 1],
-        extrapolate: 'clamp',
-      }),
-    [scrollY, stickyHeight],
   );
 
   const active = listing?.active_listing;
@@ -91,29 +67,19 @@ export function ListingScreen({ navigation, route }: PageScreenProps<'Listing'>)
           />
         }
       >
-        <View style={{ height: HEADER_HEIGHT }}>
-          {page.isLoading ? (
-            <View style={tailwind('flex-1 items-center justify-center')}>
-              <ActivityIndicator size="large" color={colors.secondary} testID="listing-loading" />
-            </View>
-          ) : (
-            <View>
-              <ImageGallery imageURLs={listing?.images} height={HEADER_HEIGHT} />
-              {listing?.product_unit?.is_managed === true && (
-                <View
-                  style={tailwind(
-                    'absolute bottom-8 left-4 flex-row items-center rounded-full bg-blue-300 px-3 py-1',
-                  )}
-                >
-                  <Icon type="material" name="verified-user" size={15} color={colors.white} />
-                  <Text style={tailwind('ml-1 text-xs font-semibold text-white')}>
-                    Verified dwelvia Listing
-                  </Text>
-                </View>
+        <PageHero isLoading={page.isLoading} loadingTestID="listing-loading">
+          <ImageGallery imageURLs={listing?.images} height={HEADER_HEIGHT} />
+          {listing?.product_unit?.is_managed === true && (
+            <View
+              style={tailwind(
+                'absolute bottom-8 left-4 flex-row items-center rounded-full bg-blue-300 px-3 py-1',
               )}
+            >
+              <Icon type="material" name="verified-user" size={15} color={colors.white} />
+              <Text style={tailwind('ml-1 text-xs font-semibold text-white')}>Verified dwelvia Listing</Text>
             </View>
           )}
-        </View>
+        </PageHero>
 
         <View style={[tailwind('rounded-t-3xl bg-white pb-6'), { marginTop: -BODY_OVERLAP }]}>
           {listing ? <ListingInfo listing={listing} /> : <ListingInfoPlaceholder />}
@@ -202,29 +168,19 @@ export function ListingScreen({ navigation, route }: PageScreenProps<'Listing'>)
         />
       </Animated.ScrollView>
 
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          tailwind('absolute top-0 left-0 right-0 bg-white items-center'),
-          commonStyles.shadow_sm,
-          { height: stickyHeight, opacity: stickyOpacity, paddingTop: hasNotch ? 60 : 36 },
-        ]}
-      >
-        <Text style={tailwind('w-2/3 text-sm font-bold text-center')} numberOfLines={1}>
-          {firstLine}
-        </Text>
-      </Animated.View>
-      <View
-        style={[
-          tailwind('absolute left-0 right-0 flex-row items-center justify-between px-4'),
-          { top: hasNotch ? 48 : 30 },
-        ]}
-      >
-        <BackButton />
-        <View testID="listing-actions">
-          <SaveShare saved={page.saved} onSavePress={page.onSavePress} shareItem={page.shareItem} />
-        </View>
-      </View>
+      <PageTopBar
+        scroll={scroll}
+        title={
+          <Text style={tailwind('w-2/3 text-sm font-bold text-center')} numberOfLines={1}>
+            {firstLine}
+          </Text>
+        }
+        actions={
+          <View testID="listing-actions">
+            <SaveShare saved={page.saved} onSavePress={page.onSavePress} shareItem={page.shareItem} />
+          </View>
+        }
+      />
 
       {listing ? (
         <ContactSheet
