@@ -4,18 +4,18 @@ import { trackBuildingSaveTap } from '../common/tracking';
 import { Users } from '../services';
 import type { BuildingData } from '../services/buildings';
 import { loadSavedBuildings } from '../state/saved';
-import { colors, commonStyles, tailwind } from '../theme';
+import { commonStyles, tailwind } from '../theme';
 import { blankCoverUri } from './cardPictures';
 import { cardContainer } from './cardContainer';
+import { CardTags } from './CardTags';
 import { addressLines, hasRating } from './cardText';
 import { CardTouchable } from './CardTouchable';
+import { CoverBadge } from './CoverBadge';
 import { BuildingIcon } from './drawings/BuildingIcon';
-import { Icon } from './Icon';
 import { ImageCard } from './ImageCard';
-import { Pill } from './Pill';
 import { SaveButton } from './SaveButton';
 import { SimpleRating } from './SimpleRating';
-import { useCardNavigation } from './useCardNavigation';
+import { buildingPage, useCardNavigation } from './useCardNavigation';
 import { useIsMounted } from './useIsMounted';
 import { useSaveHeart } from './useSaveHeart';
 
@@ -48,11 +48,7 @@ export function BuildingCard({ building }: BuildingCardProps) {
   if (!isMounted) return null;
 
   const { addressLine1, addressLine2 } = addressLines(building.full_address);
-  const open = () =>
-    navigation.push('Building', {
-      buildingId: String(building.id),
-      addressSlug: building.address_slug ?? '',
-    });
+  const open = () => navigation.push('Building', buildingPage(building));
 
   return (
     <CardTouchable
@@ -62,15 +58,11 @@ export function BuildingCard({ building }: BuildingCardProps) {
     >
       <ImageCard imageSrc={{ uri: buildingCover(building) }} imageStyle={tailwind('h-36')} />
       {product?.is_claimed === true && (
-        <View
-          style={[
-            tailwind('absolute top-24 mt-3 left-4 flex-row items-center rounded-full bg-blue-300 px-2 py-1'),
-            commonStyles.shadow_sm,
-          ]}
-        >
-          <Icon type="simple-line-icon" name="badge" size={15} color={colors.white} />
-          <Text style={tailwind('ml-1 text-xs font-semibold text-white')}>Claimed Building</Text>
-        </View>
+        <CoverBadge
+          icon={{ type: 'simple-line-icon', name: 'badge' }}
+          label="Claimed Building"
+          top="top-24 mt-3"
+        />
       )}
       {heart.hasHeart && (
         <SaveButton
@@ -99,16 +91,7 @@ export function BuildingCard({ building }: BuildingCardProps) {
           />
         )}
       </View>
-      <View style={tailwind('flex-row flex-wrap px-3 pt-2 pb-3')}>
-        {(building.tags ?? []).slice(0, 2).map((tag, i) => (
-          <Pill
-            key={`${tag.label}-${i}`}
-            label={tag.label}
-            category={tag.category}
-            style={tailwind('mr-1 mb-1')}
-          />
-        ))}
-      </View>
+      <CardTags tags={building.tags} count={2} spacing="px-3 pt-2 pb-3" />
     </CardTouchable>
   );
 }

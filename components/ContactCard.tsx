@@ -8,8 +8,8 @@ import { loadSavedContacts } from '../state/saved';
 import { colors, tailwind } from '../theme';
 import { cardContainer } from './cardContainer';
 import { CONTACT_PICTURE, PROPERTIES_PICTURE } from './cardPictures';
+import { CardTags } from './CardTags';
 import { hasRating, propertyCount } from './cardText';
-import { Pill } from './Pill';
 import { SaveButton } from './SaveButton';
 import { SimpleRating } from './SimpleRating';
 import { useCardNavigation } from './useCardNavigation';
@@ -64,16 +64,7 @@ export function ContactCard({ contact }: ContactCardProps) {
           )}
         </View>
         {contact.roles && <Text style={tailwind('text-base')}>{contact.roles.join(', ')}</Text>}
-        <View style={tailwind('flex-row flex-wrap my-1')}>
-          {(contact.tags ?? []).slice(0, 2).map((tag, i) => (
-            <Pill
-              key={`${tag.label}-${i}`}
-              label={tag.label}
-              category={tag.category}
-              style={tailwind('mr-1 mb-1')}
-            />
-          ))}
-        </View>
+        <CardTags tags={contact.tags} count={2} spacing="my-1" />
         <View style={tailwind('flex-row items-center')}>
           <Image source={PROPERTIES_PICTURE} />
           <Text style={tailwind('ml-1 text-base')}>{propertyCount(contact.no_buildings)}</Text>

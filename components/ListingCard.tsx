@@ -3,14 +3,14 @@ import { Text, View } from 'react-native';
 import { Users } from '../services';
 import type { ListingData } from '../services/listings';
 import { loadSavedListings } from '../state/saved';
-import { colors, commonStyles, tailwind } from '../theme';
+import { commonStyles, tailwind } from '../theme';
 import { cardContainer } from './cardContainer';
 import { addressLines, rentLabel } from './cardText';
 import { CardTouchable } from './CardTouchable';
+import { CoverBadge } from './CoverBadge';
 import { AreaIcon } from './drawings/AreaIcon';
 import { BathIcon } from './drawings/BathIcon';
 import { BedIcon } from './drawings/BedIcon';
-import { Icon } from './Icon';
 import { ImageCard } from './ImageCard';
 import { Pill } from './Pill';
 import { SaveButton } from './SaveButton';
@@ -54,15 +54,11 @@ export function ListingCard({ listingData }: ListingCardProps) {
     >
       <ImageCard imageSrc={{ uri: listingData.images?.[0] }} imageStyle={tailwind('h-36')} />
       {listingData.product_unit?.is_managed === true && (
-        <View
-          style={[
-            tailwind('absolute top-24 mt-3 left-4 flex-row items-center rounded-full bg-blue-300 px-2 py-1'),
-            commonStyles.shadow_sm,
-          ]}
-        >
-          <Icon type="material" name="verified-user" size={15} color={colors.white} />
-          <Text style={tailwind('ml-1 text-xs font-semibold text-white')}>Verified dwelvia Listing</Text>
-        </View>
+        <CoverBadge
+          icon={{ type: 'material', name: 'verified-user' }}
+          label="Verified dwelvia Listing"
+          top="top-24 mt-3"
+        />
       )}
       {heart.hasHeart && (
         <SaveButton

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Text,
-  TouchableOpacity,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colors, commonStyles, tailwind } from '../theme';
+import { ButtonFrame } from './ButtonFrame';
 
 export interface PrimaryButtonProps {
   title?: string;
@@ -39,24 +31,21 @@ export function PrimaryButton({
   children,
 }: PrimaryButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
+    <ButtonFrame
+      title={title}
+      isDisabled={isDisabled}
       onPress={onPress}
-      onLayout={onButtonLayout}
+      onButtonLayout={onButtonLayout}
       style={[
         tailwind('rounded-full self-center items-center justify-center px-6 py-3 mb-4'),
         { backgroundColor: isHighlighted === false ? colors.white : colors.secondary },
         commonStyles.shadow,
         style,
       ]}
+      titleStyle={[tailwind('text-base font-bold text-white'), titleStyle]}
+      containerStyle={containerStyle}
     >
-      <View style={[tailwind('flex-row items-center justify-center'), containerStyle]}>
-        <Text style={[tailwind('text-base font-bold text-white'), titleStyle]}>{title}</Text>
-        {children}
-      </View>
-    </TouchableOpacity>
+      {children}
+    </ButtonFrame>
   );
 }

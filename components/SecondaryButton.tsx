@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Text,
-  TouchableOpacity,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { tailwind } from '../theme';
+import { ButtonFrame } from './ButtonFrame';
 
 export interface SecondaryButtonProps {
   title?: string;
@@ -33,22 +25,19 @@ export function SecondaryButton({
   children,
 }: SecondaryButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <ButtonFrame
+      title={title}
       onPress={onPress}
-      onLayout={onButtonLayout}
+      onButtonLayout={onButtonLayout}
       style={[
         tailwind(
           'rounded-full self-center items-center justify-center bg-white border border-bluegray-400 px-5 py-2 mr-2',
         ),
         style,
       ]}
+      titleStyle={[tailwind('text-base font-bold text-mid-300'), titleStyle]}
     >
-      <View style={tailwind('flex-row items-center justify-center')}>
-        <Text style={[tailwind('text-base font-bold text-mid-300'), titleStyle]}>{title}</Text>
-        {children}
-      </View>
-    </TouchableOpacity>
+      {children}
+    </ButtonFrame>
   );
 }

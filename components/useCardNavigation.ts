@@ -23,3 +23,11 @@ export type CardNavigation = StackNavigationProp<CardRouteParamList>;
 export function useCardNavigation(): CardNavigation {
   return useNavigation<CardNavigation>();
 }
+
+/** The "Building" page of a building record. */
+export function buildingPage(building: {
+  id: number | string;
+  address_slug?: string;
+}): CardRouteParamList['Building'] {
+  return { buildingId: String(building.id), addressSlug: building.address_slug ?? '' };
+}
