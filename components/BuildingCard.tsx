@@ -4,16 +4,12 @@ import { trackBuildingSaveTap } from '../common/tracking';
 import { Users } from '../services';
 import type { BuildingData } from '../services/buildings';
 import { loadSavedBuildings } from '../state/saved';
-import { commonStyles, tailwind } from '../theme';
+import { tailwind } from '../theme';
 import { blankCoverUri } from './cardPictures';
-import { cardContainer } from './cardContainer';
 import { CardTags } from './CardTags';
 import { addressLines, hasRating } from './cardText';
-import { CardTouchable } from './CardTouchable';
-import { CoverBadge } from './CoverBadge';
+import { CoverCardFrame } from './CoverCardFrame';
 import { BuildingIcon } from './drawings/BuildingIcon';
-import { ImageCard } from './ImageCard';
-import { SaveButton } from './SaveButton';
 import { SimpleRating } from './SimpleRating';
 import { buildingPage, useCardNavigation } from './useCardNavigation';
 import { useIsMounted } from './useIsMounted';
@@ -51,26 +47,17 @@ export function BuildingCard({ building }: BuildingCardProps) {
   const open = () => navigation.push('Building', buildingPage(building));
 
   return (
-    <CardTouchable
+    <CoverCardFrame
       onPress={open}
       accessibilityLabel={`${addressLine1} ${addressLine2}`.trim()}
-      style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}
+      cover={buildingCover(building)}
+      badge={
+        product?.is_claimed === true
+          ? { icon: { type: 'simple-line-icon', name: 'badge' }, label: 'Claimed Building' }
+          : null
+      }
+      heart={heart}
     >
-      <ImageCard imageSrc={{ uri: buildingCover(building) }} imageStyle={tailwind('h-36')} />
-      {product?.is_claimed === true && (
-        <CoverBadge
-          icon={{ type: 'simple-line-icon', name: 'badge' }}
-          label="Claimed Building"
-          top="top-24 mt-3"
-        />
-      )}
-      {heart.hasHeart && (
-        <SaveButton
-          active={heart.saved}
-          onPress={heart.onSavePress}
-          style={[tailwind('absolute top-3 right-1'), commonStyles.shadow]}
-        />
-      )}
       <View style={tailwind('flex-row items-center justify-between px-3 pt-3')}>
         <View style={tailwind('w-3/4 flex-row items-center')}>
           <BuildingIcon />
@@ -92,6 +79,6 @@ export function BuildingCard({ building }: BuildingCardProps) {
         )}
       </View>
       <CardTags tags={building.tags} count={2} spacing="px-3 pt-2 pb-3" />
-    </CardTouchable>
+    </CoverCardFrame>
   );
 }

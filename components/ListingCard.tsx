@@ -3,17 +3,13 @@ import { Text, View } from 'react-native';
 import { Users } from '../services';
 import type { ListingData } from '../services/listings';
 import { loadSavedListings } from '../state/saved';
-import { commonStyles, tailwind } from '../theme';
-import { cardContainer } from './cardContainer';
+import { tailwind } from '../theme';
 import { addressLines, rentLabel } from './cardText';
-import { CardTouchable } from './CardTouchable';
-import { CoverBadge } from './CoverBadge';
+import { CoverCardFrame } from './CoverCardFrame';
 import { AreaIcon } from './drawings/AreaIcon';
 import { BathIcon } from './drawings/BathIcon';
 import { BedIcon } from './drawings/BedIcon';
-import { ImageCard } from './ImageCard';
 import { Pill } from './Pill';
-import { SaveButton } from './SaveButton';
 import { useCardNavigation } from './useCardNavigation';
 import { useIsMounted } from './useIsMounted';
 import { useSaveHeart } from './useSaveHeart';
@@ -47,26 +43,17 @@ export function ListingCard({ listingData }: ListingCardProps) {
   const open = () => navigation.push('Listing', { listingId: String(listingData.id) });
 
   return (
-    <CardTouchable
+    <CoverCardFrame
       onPress={open}
       accessibilityLabel={`${addressLine1} ${addressLine2}`.trim()}
-      style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}
+      cover={listingData.images?.[0]}
+      badge={
+        listingData.product_unit?.is_managed === true
+          ? { icon: { type: 'material', name: 'verified-user' }, label: 'Verified dwelvia Listing' }
+          : null
+      }
+      heart={heart}
     >
-      <ImageCard imageSrc={{ uri: listingData.images?.[0] }} imageStyle={tailwind('h-36')} />
-      {listingData.product_unit?.is_managed === true && (
-        <CoverBadge
-          icon={{ type: 'material', name: 'verified-user' }}
-          label="Verified dwelvia Listing"
-          top="top-24 mt-3"
-        />
-      )}
-      {heart.hasHeart && (
-        <SaveButton
-          active={heart.saved}
-          onPress={heart.onSavePress}
-          style={[tailwind('absolute top-3 right-1'), commonStyles.shadow]}
-        />
-      )}
       <View style={tailwind('flex-row items-center justify-between px-3 pt-3')}>
         <View style={tailwind('w-2/3')}>
           <Text style={tailwind('text-sm')} numberOfLines={1}>
@@ -90,6 +77,6 @@ export function ListingCard({ listingData }: ListingCardProps) {
           </>
         )}
       </View>
-    </CardTouchable>
+    </CoverCardFrame>
   );
 }

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+
+import { commonStyles, tailwind } from '../theme';
+import { cardContainer } from './cardContainer';
+import { CardTouchable } from './CardTouchable';
+import { CoverBadge, type CoverBadgeProps } from './CoverBadge';
+import { ImageCard } from './ImageCard';
+import { SaveButton } from './SaveButton';
+import type { SaveHeart } from './useSaveHeart';
+
+export interface CoverCardFrameProps {
+  onPress: () => void;
+  accessibilityLabel: string;
+  cover?: string;
+  /** Shown over the cover when given. */
+  badge?: Pick<CoverBadgeProps, 'icon' | 'label'> | null;
+  heart: SaveHeart;
+  children: ReactNode;
+}
+
+/** The tall card of a saved or browsed record: its cover with an optional badge and the save heart, the facts below. */
+export function CoverCardFrame({
+  onPress,
+  accessibilityLabel,
+  cover,
+  badge,
+  heart,
+  children,
+}: CoverCardFrameProps) {
+  return (
+    <CardTouchable
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}
+    >
+      <ImageCard imageSrc={{ uri: cover }} imageStyle={tailwind('h-36')} />
+      {badge && <CoverBadge icon={badge.icon} label={badge.label} top="top-24 mt-3" />}
+      {heart.hasHeart && (
+        <SaveButton
+          active={heart.saved}
+          onPress={heart.onSavePress}
+          style={[tailwind('absolute top-3 right-1'), commonStyles.shadow]}
+        />
+      )}
+      {children}
+    </CardTouchable>
+  );
+}
