@@ -17,13 +17,12 @@ import type { AppThunk, RootState } from '../../state/types';
 import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from './buildingSlice';
 import { covidSentences, responseSummary } from './responseSummary';
 import { useLoadWhenUncovered } from './useLoadWhenUncovered';
+import { useReferralLink } from './useReferralLink';
+import { sameId, usePageAccess } from './usePageAccess';
 
-export type Tier = 'guest' | 'member' | 'reviewer';
+export type { Tier } from './usePageAccess';
 
 const PAGE_CARD = { flex: 1, overflow: 'hidden' } as const;
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 /** Clears the slice only while it still holds this page's building, so a closing page never empties the one below. */
 const clearIfShowing =
@@ -61,20 +60,12 @@ export function useBuildingScreen(
   const buildingId = String(params.buildingId ?? '');
   const addressSlug = params.addressSlug ?? '';
   const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const isReviewerProfile = useAppSelector((state) => state.profile.userProfile?.is_reviewer === true);
+  const { isLoggedIn, currentUser, isReviewer, tier, isMasked, email } = usePageAccess();
   const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
   const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
   const slice = useAppSelector((state) => state.building);
   const { isFetching, buildingData, buildingResponses, requestedBuildingId } = slice;
 
-  const isReviewer = isLoggedIn && Boolean(currentUser) && isReviewerProfile;
-  const tier: Tier = isReviewer ? 'reviewer' : currentUser ? 'member' : 'guest';
-  const isMasked = !isReviewer;
-  const email = currentUser?.email;
-
-  const [referralLink, setReferralLink] = useState('');
   const [isContactSheetVisible, setIsContactSheetVisible] = useState(false);
 
   const load = useCallback(() => dispatch(fetchBuildingPublicData(buildingId)), [dispatch, buildingId]);
@@ -91,21 +82,7 @@ export function useBuildingScreen(
     };
   }, [dispatch, navigation, load, buildingId, isLoggedIn, isReviewer]);
 
-  useEffect(() => {
-    if (!email) return;
-    let live = true;
-    Users.getReferralLink({ email, buildingId, addressSlug }).then(
-      (link) => {
-        if (live) setReferralLink(link ?? '');
-      },
-      () => {
-        if (live) setReferralLink('');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [email, buildingId, addressSlug]);
+  const referralLink = useReferralLink(email, { buildingId, addressSlug });
 
   const holdsOwn = useCallback(
     ({ building }: RootState) => building.requestedBuildingId === buildingId,

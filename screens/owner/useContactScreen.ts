@@ -12,18 +12,15 @@ import { loadSavedContacts } from '../../state/saved';
 import type { AppThunk, RootState } from '../../state/types';
 import { responseSummary, type StatusSentence } from '../building/responseSummary';
 import { useLoadWhenUncovered } from '../building/useLoadWhenUncovered';
+import { useReferralLink } from '../building/useReferralLink';
+import { sameId, usePageAccess, type Tier } from '../building/usePageAccess';
 import { clearContact, fetchContactProprietaryData, fetchContactPublicData } from './contactSlice';
-
-export type Tier = 'guest' | 'member' | 'reviewer';
 
 export const FLOATING_TITLES: Record<Tier, string> = {
   guest: 'Log In & Review to Access Owner Data',
   member: 'Submit an anonymous review to access owner data',
   reviewer: 'Leave an anonymous review',
 };
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 /** Clears the slice only while it is on this page's owner, so a closing page never empties the one below. */
 const clearIfShowing =
@@ -74,15 +71,9 @@ export function ownerCovidSentences(
 export function useContactScreen(navigation: PageNavigationProp, params: { contactId: string }) {
   const contactId = String(params.contactId ?? '');
   const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const isReviewerProfile = useAppSelector((state) => state.profile.userProfile?.is_reviewer === true);
   const savedContacts = useAppSelector((state) => state.saved.savedContacts);
   const slice = useAppSelector((state) => state.contact);
-  const isReviewer = isLoggedIn && Boolean(currentUser) && isReviewerProfile;
-  const tier: Tier = isReviewer ? 'reviewer' : currentUser ? 'member' : 'guest';
-  const isMasked = !isReviewer;
-  const email = currentUser?.email;
+  const { isLoggedIn, currentUser, isReviewer, tier, isMasked, email } = usePageAccess();
 
   const isOwnRecord = sameId(slice.contactData?.id, contactId);
   const contactData = isOwnRecord ? slice.contactData : undefined;
@@ -98,20 +89,7 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
     return () => dispatch(clearIfShowing(contactId));
   }, [dispatch, load, contactId, isLoggedIn, isReviewer]);
 
-  const [referralLink, setReferralLink] = useState('');
-  useEffect(() => {
-    if (!isLoggedIn || !email) return;
-    let live = true;
-    Users.getReferralLink({ email, contactId }).then(
-      (link) => {
-        if (live) setReferralLink(link ?? '');
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [isLoggedIn, email, contactId]);
+  const referralLink = useReferralLink(isLoggedIn ? email : undefined, { contactId }, true);
 
   // A clear keeps the record but empties the rest: only the request says the slice is on this owner.
   const holdsOwn = useCallback(
