@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { trackBuildingSaveTap } from '../common/tracking';
 import { Users } from '../services';
@@ -8,7 +8,7 @@ import { tailwind } from '../theme';
 import { blankCoverUri } from './cardPictures';
 import { CardTags } from './CardTags';
 import { addressLines, hasRating } from './cardText';
-import { CoverCardFrame } from './CoverCardFrame';
+import { CoverCardAddress, CoverCardFrame } from './CoverCardFrame';
 import { BuildingIcon } from './drawings/BuildingIcon';
 import { SimpleRating } from './SimpleRating';
 import { buildingPage, useCardNavigation } from './useCardNavigation';
@@ -61,14 +61,11 @@ export function BuildingCard({ building }: BuildingCardProps) {
       <View style={tailwind('flex-row items-center justify-between px-3 pt-3')}>
         <View style={tailwind('w-3/4 flex-row items-center')}>
           <BuildingIcon />
-          <View style={tailwind('ml-2 flex-1')}>
-            <Text style={tailwind('text-sm')} numberOfLines={1}>
-              {addressLine1}
-            </Text>
-            <Text style={tailwind('text-sm')} numberOfLines={1}>
-              {addressLine2}
-            </Text>
-          </View>
+          <CoverCardAddress
+            addressLine1={addressLine1}
+            addressLine2={addressLine2}
+            style={tailwind('ml-2 flex-1')}
+          />
         </View>
         {hasRating(product) && (
           <SimpleRating

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { commonStyles, tailwind } from '../theme';
 import { cardContainer } from './cardContainer';
@@ -44,5 +45,25 @@ export function CoverCardFrame({
       )}
       {children}
     </CardTouchable>
+  );
+}
+
+export interface CoverCardAddressProps {
+  addressLine1: string;
+  addressLine2: string;
+  style: StyleProp<ViewStyle>;
+}
+
+/** Both address lines under the cover, one line each. */
+export function CoverCardAddress({ addressLine1, addressLine2, style }: CoverCardAddressProps) {
+  return (
+    <View style={style}>
+      <Text style={tailwind('text-sm')} numberOfLines={1}>
+        {addressLine1}
+      </Text>
+      <Text style={tailwind('text-sm')} numberOfLines={1}>
+        {addressLine2}
+      </Text>
+    </View>
   );
 }

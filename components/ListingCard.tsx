@@ -5,7 +5,7 @@ import type { ListingData } from '../services/listings';
 import { loadSavedListings } from '../state/saved';
 import { tailwind } from '../theme';
 import { addressLines, rentLabel } from './cardText';
-import { CoverCardFrame } from './CoverCardFrame';
+import { CoverCardAddress, CoverCardFrame } from './CoverCardFrame';
 import { AreaIcon } from './drawings/AreaIcon';
 import { BathIcon } from './drawings/BathIcon';
 import { BedIcon } from './drawings/BedIcon';
@@ -55,14 +55,7 @@ export function ListingCard({ listingData }: ListingCardProps) {
       heart={heart}
     >
       <View style={tailwind('flex-row items-center justify-between px-3 pt-3')}>
-        <View style={tailwind('w-2/3')}>
-          <Text style={tailwind('text-sm')} numberOfLines={1}>
-            {addressLine1}
-          </Text>
-          <Text style={tailwind('text-sm')} numberOfLines={1}>
-            {addressLine2}
-          </Text>
-        </View>
+        <CoverCardAddress addressLine1={addressLine1} addressLine2={addressLine2} style={tailwind('w-2/3')} />
         <Pill label={rentLabel(listingData)} category="default" style={tailwind('mr-0')} />
       </View>
       <View style={tailwind('flex-row items-center px-3 pt-2 pb-3')}>
