@@ -3,13 +3,13 @@ import { Text, View } from 'react-native';
 
 import { BuildingIcon } from '../../components/drawings/BuildingIcon';
 import { Icon } from '../../components/Icon';
-import { Pill } from '../../components/Pill';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SimpleRating } from '../../components/SimpleRating';
 import { splitAddress, titleCase } from '../../common/utils';
 import { Buildings } from '../../services';
 import type { BuildingData } from '../../services/buildings';
 import { colors, tailwind } from '../../theme';
+import { TagPills } from './TagPills';
 import { useOpenTag } from './useOpenTag';
 
 export interface BuildingInfoProps {
@@ -67,18 +67,7 @@ export function BuildingInfo({ building }: BuildingInfoProps) {
           )}
         </View>
       )}
-      <View style={tailwind('flex-row flex-wrap mt-3')}>
-        {(building.tags ?? []).map((tag, index) => (
-          <Pill
-            key={`${tag.label}-${index}`}
-            label={tag.label}
-            category={tag.category}
-            isClickable
-            onPress={() => openTag(tag)}
-            style={tailwind('mr-2 mb-2')}
-          />
-        ))}
-      </View>
+      <TagPills tags={building.tags} onOpen={openTag} />
     </View>
   );
 }

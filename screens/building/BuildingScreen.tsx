@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
-  FlatList,
   RefreshControl,
   Text,
   TouchableOpacity,
@@ -25,6 +24,7 @@ import { colors, commonStyles, tailwind } from '../../theme';
 import { BuildingInfo } from './BuildingInfo';
 import { BuildingInfoPlaceholder } from './BuildingInfoPlaceholder';
 import { BuildingRatingsList } from './BuildingRatingsList';
+import { CardRow } from './CardRow';
 import { ContactSheet } from './ContactSheet';
 import { ImageGallery } from './ImageGallery';
 import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from './PageFrame';
@@ -160,19 +160,10 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
           {slice.buildingContacts.length > 0 && (
             <>
               <SectionHeader>Property Owners and Associates</SectionHeader>
-              <FlatList
-                horizontal
+              <CardRow
                 data={slice.buildingContacts}
-                keyExtractor={(contact) => String(contact.id)}
-                renderItem={({ item }) => (
-                  <View style={tailwind('w-72 mr-2')}>
-                    <ContactCard contact={item} />
-                  </View>
-                )}
-                snapToAlignment="start"
-                decelerationRate="fast"
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={tailwind('px-3')}
+                renderCard={(contact) => <ContactCard contact={contact} />}
+                snaps
               />
               <Separator />
             </>
@@ -181,17 +172,9 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
           {slice.buildingListings.length > 0 && (
             <>
               <SectionHeader>Open Listings In This Building</SectionHeader>
-              <FlatList
-                horizontal
+              <CardRow
                 data={slice.buildingListings}
-                keyExtractor={(listing) => String(listing.id)}
-                renderItem={({ item }) => (
-                  <View style={tailwind('w-72 mr-2')}>
-                    <ListingCard listingData={item} />
-                  </View>
-                )}
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={tailwind('px-3')}
+                renderCard={(listing) => <ListingCard listingData={listing} />}
               />
               <Separator />
             </>

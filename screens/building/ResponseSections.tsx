@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BlurMask } from '../../components/BlurMask';
 import { ResponseDataCard } from '../../components/ResponseDataCard';
@@ -11,6 +11,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { Separator } from '../../components/Separator';
 import type { ReviewData } from '../../services/reviews';
 import { tailwind } from '../../theme';
+import { CardRow } from './CardRow';
 import type { ResponseSummary, StatusSentence } from './responseSummary';
 
 const pictures = {
@@ -112,17 +113,6 @@ export function ReviewRow({ isMasked, reviews, onReviewPress }: ReviewRowProps) 
     );
   }
   return (
-    <FlatList
-      horizontal
-      data={reviews}
-      keyExtractor={(review, index) => `${review.id}-${index}`}
-      renderItem={({ item }) => (
-        <View style={tailwind('w-72 mr-2')}>
-          <ReviewCard review={item} onPress={onReviewPress} />
-        </View>
-      )}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={tailwind('px-3')}
-    />
+    <CardRow data={reviews} renderCard={(review) => <ReviewCard review={review} onPress={onReviewPress} />} />
   );
 }

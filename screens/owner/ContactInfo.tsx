@@ -2,13 +2,13 @@ import { useCallback } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { BuildingIcon } from '../../components/drawings/BuildingIcon';
-import { Pill } from '../../components/Pill';
 import { Shimmer } from '../../components/Shimmer';
 import { SimpleRating } from '../../components/SimpleRating';
 import { titleCase } from '../../common/utils';
 import { Contacts } from '../../services';
 import type { ContactData } from '../../services/contacts';
 import { tailwind } from '../../theme';
+import { TagPills } from '../building/TagPills';
 import { useOpenTag } from '../building/useOpenTag';
 
 const contactCard = require('../../assets/images/icons/contact-card.png');
@@ -48,18 +48,7 @@ export function ContactInfo({ contact }: { contact: ContactData }) {
           </View>
         )}
       </View>
-      <View style={tailwind('flex-row flex-wrap mt-3')}>
-        {(contact.tags ?? []).map((tag, index) => (
-          <Pill
-            key={`${tag.label}-${index}`}
-            label={tag.label}
-            category={tag.category}
-            isClickable
-            onPress={() => openTag(tag)}
-            style={tailwind('mr-2 mb-2')}
-          />
-        ))}
-      </View>
+      <TagPills tags={contact.tags} onOpen={openTag} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
@@ -10,6 +10,7 @@ import { Separator } from '../../components/Separator';
 import { SimpleRating } from '../../components/SimpleRating';
 import { TertiaryButton } from '../../components/TertiaryButton';
 import { commonStyles, tailwind } from '../../theme';
+import { CardRow } from '../building/CardRow';
 import { Masked, ResponseSections, ReviewRow } from '../building/ResponseSections';
 import { ContactInfo, ContactInfoPlaceholder } from './ContactInfo';
 import { ContactRatingsList } from './ContactRatingsList';
@@ -49,19 +50,10 @@ export function ContactScreen({ navigation, route }: PageScreenProps<'Contact'>)
         {page.buildings.length > 0 && (
           <>
             <SectionHeader>{`Properties (${contactData?.no_buildings ?? 0})`}</SectionHeader>
-            <FlatList
-              horizontal
+            <CardRow
               data={page.buildings}
-              keyExtractor={(building, index) => `${building.id}-${index}`}
-              renderItem={({ item }) => (
-                <View style={tailwind('w-72 mr-2')}>
-                  <BuildingCard building={item} />
-                </View>
-              )}
-              snapToAlignment="start"
-              decelerationRate="fast"
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={tailwind('px-3')}
+              renderCard={(building) => <BuildingCard building={building} />}
+              snaps
             />
             <Separator />
           </>
