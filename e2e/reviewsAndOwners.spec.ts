@@ -73,6 +73,7 @@ test("a reviewer marks a building's review helpful, reports one, and deletes the
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText(/has been submitted for review and will be processed shortly/)).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
 
   const cards = page.getByRole('button', { name: 'Report', exact: true });
   const before = await cards.count();
