@@ -4,11 +4,12 @@
 //   BENCH_RUNS=15 tsx bench/startup.ts     more runs per page
 //   BENCH_DIST=.tmp/other-build tsx bench/startup.ts   measure another build folder as is
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { findChromium } from '../e2e/chromium';
 
 const ROOT = join(__dirname, '..');
 const BASELINE_DIR = resolve(ROOT, '..', 'shared', 'bench-baseline', 'blank-expo-web');
@@ -20,23 +21,6 @@ const RETURNING = { email: 'renter@dwelvia.example', password: 'renter-local-1' 
 // What the build reads: a change to any of these makes dist/ stale.
 const SOURCES = ['app', 'common', 'components', 'platform', 'screens', 'services', 'state', 'theme'];
 const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'package.json', 'package-lock.json'];
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function newestSourceTime(): number {
   let newest = 0;
