@@ -1,4 +1,5 @@
 import {
+  Platform,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -23,6 +24,9 @@ export interface SaveButtonProps {
 const doNothing = () => {};
 
 /** The save heart: a filled heart with an outline heart laid over it. */
+// A phone draws a shadow around what a view holds; a browser draws it around the view's box, a square.
+const OUTLINE_SHADOW = Platform.OS === 'web' ? null : commonStyles.shadow_md;
+
 export function SaveButton({
   active = false,
   onPress = doNothing,
@@ -42,7 +46,7 @@ export function SaveButton({
       style={style}
     >
       <Icon type="ionicon" name="heart" size={size} color={active ? activeFillColor : fillColor} />
-      <View style={[{ marginTop: -(size + 2) }, commonStyles.shadow_md]}>
+      <View style={[{ marginTop: -(size + 2) }, OUTLINE_SHADOW]}>
         <Icon
           type="ionicon"
           name="heart-outline"
