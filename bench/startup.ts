@@ -19,8 +19,8 @@ const TIMEOUT_MS = 60_000;
 // A returning user: the seeded renter account of the local back end.
 const RETURNING = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
 // What the build reads: a change to any of these makes dist/ stale.
-const SOURCES = ['app', 'common', 'components', 'platform', 'screens', 'services', 'state', 'theme'];
-const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'package.json', 'package-lock.json'];
+const SOURCES = ['app', 'common', 'components', 'metro', 'platform', 'screens', 'services', 'state', 'theme'];
+const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
 
 function newestSourceTime(): number {
   let newest = 0;
