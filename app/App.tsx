@@ -11,7 +11,6 @@ import { AppContainer } from './AppContainer';
 import { describePushMessage, handleChatNotification } from './chatNotifications';
 import { LoadingView } from './LoadingView';
 import { RootNavigationContainer } from './RootNavigationContainer';
-import { useFirstScreenLoaded } from './RootNavigator';
 
 enableScreens();
 
@@ -23,11 +22,9 @@ messaging.onMessage((message) => {
 });
 
 function AppContent() {
-  // Text waits for the default face only, so that it never flashes another font; the first screen's module
-  // loads beside it.
+  // Text waits for the default face only, so that it never flashes another font.
   const fontReady = useDefaultFont();
-  const firstScreenLoaded = useFirstScreenLoaded();
-  if (!fontReady || !firstScreenLoaded) return <LoadingView />;
+  if (!fontReady) return <LoadingView />;
   return <AppContainer />;
 }
 

@@ -6,9 +6,11 @@ import { analytics } from '../common/analytics';
 import { AlertHost } from '../platform/alert';
 import { RemoteConfig } from '../services/remoteConfig';
 import { theme } from '../theme';
+import { loadOtherFonts } from '../theme/fontLoading';
 import { startIncomingLinks } from './links/incomingLinks';
 import { initOneSignal } from './push/pushNotifications';
 import { RootNavigator } from './RootNavigator';
+import { loadSharedCode } from './sharedCode';
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
@@ -22,6 +24,15 @@ export function AppContainer() {
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
 
   useEffect(() => {
+    // After the first screen's first frame, the faces and the code the other screens need, so that they
+    // open at once.
+    let frame: number | undefined = requestAnimationFrame(() => {
+      frame = undefined;
+      loadOtherFonts();
+      loadSharedCode().catch(() => {
+        // The first screen opened afterwards loads it again.
+      });
+    });
     initOneSignal();
     // Links followed before the tab layout exists (during the onboarding) are kept for it.
     startIncomingLinks();
@@ -33,6 +44,7 @@ export function AppContainer() {
       lastAppState.current = next;
     });
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       subscription.remove();
       analytics.unsubscribeAnalytics();
     };

@@ -4,7 +4,6 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { ModalCloseButton } from '../components/ModalCloseButton';
 import { ModalHeaderTitle } from '../components/ModalHeaderTitle';
@@ -12,16 +11,14 @@ import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/types';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RootStackScreenProps } from './navigation/RootStackParams';
-import { CreateReviewStack, HomeScreen } from './navigation/stackScreens';
+import { MainTabs } from './navigation/MainTabs';
+import { CreateReviewStack } from './navigation/stackScreens';
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const isIOS = Platform.OS === 'ios';
 
-const OnboardingScreen = lazyScreen(() =>
-  import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
-);
-const MainTabs = lazyScreen(() => import('./navigation/MainTabs').then((m) => m.MainTabs));
 const PillModal = lazyScreen<RootStackScreenProps<'Pill'>>(() =>
   import('../components/PillModal').then((m) => m.PillModal),
 );
@@ -29,26 +26,6 @@ const SignInModal = lazyScreen(() => import('./auth/SignInModal').then((m) => m.
 const WebViewScreen = lazyScreen(() => import('./webView/WebViewScreen').then((m) => m.WebViewScreen));
 
 const showsOnboarding = (state: RootState) => state.app.isFirstOpen && !state.auth.isLoggedIn;
-
-/**
- * True once the screens the root stack opens on are loaded (the onboarding, or the tab layout with its
- * first tab's first screen), so that they draw at once instead of behind a loading fallback.
- */
-export function useFirstScreenLoaded(): boolean {
-  const onboarding = useAppSelector(showsOnboarding);
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    const first = onboarding ? [OnboardingScreen] : [MainTabs, HomeScreen];
-    Promise.all(first.map((screen) => screen.preload())).then(() => {
-      if (mounted) setLoaded(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [onboarding]);
-  return loaded;
-}
 
 const modalTransition: StackNavigationOptions = isIOS
   ? TransitionPresets.ModalPresentationIOS

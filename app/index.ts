@@ -1,14 +1,14 @@
 import './gestureHandler';
-// First, so that the font downloads start before the rest of the app's code runs.
-import '../theme/fontLoading';
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
-import { typography } from '../theme';
-import App from './App';
-import { appConfig } from './appConfig';
+import { Platform } from 'react-native';
+import { startApp } from './start';
 
-typography();
-
-AppRegistry.registerComponent(appConfig.name, () => App);
-// Expo's native shells and the web build start the component registered as "main".
-registerRootComponent(App);
+if (Platform.OS === 'web') {
+  // In the browser the app starts from a microtask, right after the bundle's script has run. Nothing waits
+  // longer, but the bundle's top level is then outside every stack captured during the start (a request's
+  // initiator, a thrown error): with the browser's inspector attached, placing that frame means parsing the
+  // whole bundle again. The function is looked up inside the task, so that the start module (and the font
+  // downloads it begins) loads there too.
+  queueMicrotask(() => startApp());
+} else {
+  startApp();
+}

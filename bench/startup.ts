@@ -20,7 +20,14 @@ const TIMEOUT_MS = 60_000;
 const RETURNING = { email: 'renter@dwelvia.example', password: 'renter-local-1' };
 // What the build reads: a change to any of these makes dist/ stale.
 const SOURCES = ['app', 'common', 'components', 'metro', 'platform', 'screens', 'services', 'state', 'theme'];
-const CONFIG_FILES = ['app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json', 'package-lock.json'];
+const CONFIG_FILES = [
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+];
 
 function newestSourceTime(): number {
   let newest = 0;

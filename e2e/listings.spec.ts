@@ -117,7 +117,8 @@ test('a renter sees the results on a list and a map, writes the position and sav
 test('a listing link typed into the browser opens its page', async ({ page }) => {
   await openApp(page);
   await page.goto('/listing/nyc/1042/245-east-19th-street-apt-4b');
-  await expect(page.getByText('Verified dwelvia Listing').filter({ visible: true })).toBeVisible();
+  // The home tab's own listing cards stay drawn under the page.
+  await expect(page.getByTestId('listing-page').getByText('Verified dwelvia Listing')).toBeVisible();
   await expect(page.getByText('1 Bedroom', { exact: true })).toBeVisible();
   await expect(page.getByText('Sunny one bedroom facing the street', { exact: false })).toBeVisible();
   await expect(page.getByText('Marisol Ortega')).toBeVisible();

@@ -11,10 +11,22 @@ export const ACCOUNTS = {
   newcomer: { email: 'newcomer@dwelvia.example', password: 'newcomer-local-1' },
 } satisfies Record<string, Account>;
 
-/** Leaves the first-run onboarding the way a new user does. */
+/** Whether the app has saved that the onboarding is done (the stored state it restores on the next load). */
+function savedPastOnboarding(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const root = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as { app?: string };
+    return typeof root.app === 'string' && (JSON.parse(root.app) as string).includes('"isFirstOpen":false');
+  });
+}
+
+/**
+ * Leaves the first-run onboarding the way a new user does, and waits until the app has saved it, so that
+ * a journey's next page load starts past it.
+ */
 export async function getStarted(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Get Started' }).tap();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  await expect.poll(() => savedPastOnboarding(page)).toBe(true);
 }
 
 async function keepSession(

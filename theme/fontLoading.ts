@@ -5,3 +5,5 @@
 export function useDefaultFont(): boolean {
   return true;
 }
+
+export function loadOtherFonts(): void {}

@@ -1,5 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { fonts } from './fonts';
+import { firstScreenFonts, fonts } from './fonts';
 
 interface FakeFace {
   family: string;
@@ -40,14 +40,17 @@ jest.mock('./fontAssets', () => {
 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { useDefaultFont } = require('./fontLoading.web') as typeof import('./fontLoading.web');
+const { loadOtherFonts, useDefaultFont } = require('./fontLoading.web') as typeof import('./fontLoading.web');
 
 const faceNamed = (family: string) => faces.find((face) => face.family === family) as FakeFace;
 
 describe('useDefaultFont in the browser', () => {
-  it('registers and starts every face as the module loads, the default face first, each from its file', () => {
-    expect(faces.map((face) => face.family).sort()).toEqual(Object.values(fonts).sort());
+  it("starts the first screens' faces as the module loads, the default face first, the others once asked", () => {
+    expect(faces.map((face) => face.family)).toEqual([...firstScreenFonts]);
     expect(faces[0].family).toBe(fonts.primaryRegular);
+    loadOtherFonts();
+    loadOtherFonts();
+    expect(faces.map((face) => face.family).sort()).toEqual(Object.values(fonts).sort());
     expect(added).toEqual(faces);
     expect(faceNamed(fonts.primaryBold).source).toBe('url("/assets/Nunito-Bold.ttf")');
   });

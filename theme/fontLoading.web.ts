@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { analytics } from '../common/analytics';
 import { fontAssets } from './fontAssets';
-import { defaultFont, type FontName } from './fonts';
+import { defaultFont, firstScreenFonts, type FontName } from './fonts';
 
 /**
  * Registers a face with the browser under its own name and loads it. The browser's own font loading adds no
@@ -27,9 +27,18 @@ const defaultFaceSettled = loadFace(defaultFont)
   .then(() => {
     defaultFaceReady = true;
   });
-Promise.all(
-  (Object.keys(fontAssets) as FontName[]).filter((name) => name !== defaultFont).map(loadFace),
-).catch(reportFailure('font faces failed to load'));
+const loadFaces = (names: readonly FontName[]) =>
+  Promise.all(names.map(loadFace)).catch(reportFailure('font faces failed to load'));
+loadFaces(firstScreenFonts.filter((name) => name !== defaultFont));
+
+let otherFacesStarted = false;
+
+/** Starts the faces the first screens do not draw; called once the first screen is up. */
+export function loadOtherFonts(): void {
+  if (otherFacesStarted) return;
+  otherFacesStarted = true;
+  loadFaces((Object.keys(fontAssets) as FontName[]).filter((name) => !firstScreenFonts.includes(name)));
+}
 
 /**
  * True once the default face is ready (or has failed, and text falls back to the browser's face). The other

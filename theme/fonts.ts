@@ -21,3 +21,13 @@ export type FontName = (typeof fonts)[keyof typeof fonts];
 
 /** The face of every text without a face of its own: the first screen waits for it alone. */
 export const defaultFont: FontName = fonts.primaryRegular;
+
+/**
+ * The faces the first screens draw: they load at start (in the browser the page fetches their files before
+ * any script runs: scripts/build-web.mjs names the same files), the other faces once the first screen is up.
+ */
+export const firstScreenFonts: readonly FontName[] = [
+  defaultFont,
+  fonts.primaryExtraBold,
+  fonts.primaryLight,
+];

@@ -6,7 +6,7 @@ import { lazyScreen } from '../lazyScreen';
  */
 const placeholder = () => lazyScreen(() => import('../PlaceholderScreen').then((m) => m.PlaceholderScreen));
 
-export const HomeScreen = lazyScreen(() => import('../../screens/home/HomeScreen').then((m) => m.HomeScreen));
+export { HomeScreen } from '../../screens/home/HomeScreen';
 export const BuildingScreen = lazyScreen(() =>
   import('../../screens/building/BuildingScreen').then((m) => m.BuildingScreen),
 );

@@ -1,0 +1,18 @@
+// First, so that the font downloads start before the rest of the app's code runs.
+import '../theme/fontLoading';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { typography } from '../theme';
+import App from './App';
+import { appConfig } from './appConfig';
+import { holdSharedCode } from './sharedCode';
+
+/** Registers the root component and starts it. */
+export function startApp(): void {
+  typography();
+  AppRegistry.registerComponent(appConfig.name, () => App);
+  // Expo's native shells and the web build start the component registered as "main".
+  registerRootComponent(App);
+  // The bundler's loader of screen files is in place now, and the first screen has not yet drawn.
+  holdSharedCode();
+}
