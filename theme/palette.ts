@@ -1,4 +1,7 @@
-import { create, plugin } from 'twrnc';
+import { Platform } from 'react-native';
+import type { TwConfig } from 'twrnc';
+// The bare factory: the package's index also builds, as it loads, an instance of the stock configuration.
+import create from 'twrnc/create';
 
 // One ramp from white to black across the three neutral families, so "light-50" sits next to "mid-60".
 const light = { 0: '#FFFFFF', 10: '#FAFBFC', 20: '#F5F6F8', 30: '#EEF0F3', 40: '#E5E8EC', 50: '#DADEE4' };
@@ -94,44 +97,59 @@ export const faceFamilies = {
   'primary-black': 'Nunito-Black',
 };
 
-const appClasses = plugin(({ addUtilities }) => {
-  addUtilities({
-    'f-1': { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  });
-});
+type ClassPlugin = NonNullable<TwConfig['plugins']>[number];
 
-export const resolver = create({
-  theme: {
-    colors: {
-      transparent: 'transparent',
-      white: light[0],
-      black: dark[900],
-      light,
-      mid,
-      dark,
-      bluegray,
-      red,
-      yellow,
-      green,
-      blue,
-      lilac,
-      gray,
-    },
-    // Fixed rather than relative to the font size, so a tracking class works in a text without a size class.
-    letterSpacing: {
-      tighter: '-0.8px',
-      tight: '-0.4px',
-      normal: '0px',
-      wide: '0.4px',
-      wider: '0.8px',
-      widest: '1.6px',
-    },
-    extend: {
-      spacing: { 26: '6.5rem' },
-      fontSize: { xxs: ['0.625rem', '0.875rem'] },
-      minHeight: { 12: '3rem', 26: '6.5rem' },
-      fontFamily: faceFamilies,
-    },
+const appClasses: ClassPlugin = {
+  handler: ({ addUtilities }) => {
+    addUtilities({
+      'f-1': { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+    });
   },
-  plugins: [appClasses],
-});
+};
+
+type ReactNativeVersion = Parameters<typeof create>[2];
+
+// What the package's own `create` passes: the platform, and the React Native version where the platform
+// exposes one (the browser's does not).
+const { reactNativeVersion } =
+  (Platform as { constants?: { reactNativeVersion?: ReactNativeVersion } }).constants ?? {};
+
+export const resolver = create(
+  {
+    theme: {
+      colors: {
+        transparent: 'transparent',
+        white: light[0],
+        black: dark[900],
+        light,
+        mid,
+        dark,
+        bluegray,
+        red,
+        yellow,
+        green,
+        blue,
+        lilac,
+        gray,
+      },
+      // Fixed rather than relative to the font size, so a tracking class works in a text without a size class.
+      letterSpacing: {
+        tighter: '-0.8px',
+        tight: '-0.4px',
+        normal: '0px',
+        wide: '0.4px',
+        wider: '0.8px',
+        widest: '1.6px',
+      },
+      extend: {
+        spacing: { 26: '6.5rem' },
+        fontSize: { xxs: ['0.625rem', '0.875rem'] },
+        minHeight: { 12: '3rem', 26: '6.5rem' },
+        fontFamily: faceFamilies,
+      },
+    },
+    plugins: [appClasses],
+  },
+  Platform.OS,
+  reactNativeVersion as ReactNativeVersion,
+);
