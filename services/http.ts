@@ -1,13 +1,14 @@
+import * as axiosLibrary from 'axios';
 import type { AxiosInstance } from 'axios';
 
-export type Axios = typeof import('axios');
+export type Axios = typeof axiosLibrary;
 
-let library: Promise<Axios> | undefined;
-
-/** The HTTP library, loaded with the first request instead of with the app. */
+/**
+ * The HTTP library. It is part of the main file (the first screen loads its data through it) and, like every
+ * module, runs with its first use rather than with the app.
+ */
 export function loadAxios(): Promise<Axios> {
-  library ??= import('axios');
-  return library;
+  return Promise.resolve(axiosLibrary);
 }
 
 /** A client made once, at its first request. */
