@@ -5,7 +5,7 @@ const scope = globalThis as unknown as Scope;
 const SHARED = '/_expo/static/js/web/__common-abc.js';
 
 /** A fresh copy of the module, a page with or without the marker, and a loader that records its calls. */
-function setUp({ marker = true, failFirst = false } = {}) {
+function setUp({ marker = true, failFirst = false, independent = '' } = {}) {
   const calls: string[] = [];
   let failures = failFirst ? 1 : 0;
   const loader: LoadBundle = async (path) => {
@@ -19,7 +19,10 @@ function setUp({ marker = true, failFirst = false } = {}) {
   scope.document = {
     querySelector: (selector: string) =>
       marker && selector === 'link[data-shared-code]'
-        ? { getAttribute: (name: string) => (name === 'href' ? SHARED : null) }
+        ? {
+            getAttribute: (name: string) =>
+              name === 'href' ? SHARED : name === 'data-independent' && independent ? independent : null,
+          }
         : null,
   };
   let shared: typeof import('./sharedCode.web') | undefined;
@@ -50,6 +53,15 @@ describe('holding back the shared code in the browser', () => {
     await loadSharedCode();
     await scope.__loadBundleAsync?.('/a.js');
     expect(calls).toEqual([SHARED, '/a.js']);
+  });
+
+  it('loads the files the build found to need nothing of it without waiting for it', async () => {
+    const { calls, holdSharedCode } = setUp({ independent: '/icons.js /other.js' });
+    holdSharedCode();
+    await scope.__loadBundleAsync?.('/icons.js');
+    expect(calls).toEqual(['/icons.js']);
+    await scope.__loadBundleAsync?.('/a.js');
+    expect(calls).toEqual(['/icons.js', SHARED, '/a.js']);
   });
 
   it('tries a failed load of the shared code again for the next screen', async () => {

@@ -1,8 +1,7 @@
 /**
  * The web build keeps the code that several screens share in a file of its own. The page does not run it
  * at start (see scripts/build-web.mjs): the first screens are in the main file and draw without it. It is
- * run once the first screen is up, or earlier if a screen's file is needed first, since every screen file
- * relies on it.
+ * run once the first screen is up, or earlier if a screen's file that relies on it is needed first.
  */
 
 type LoadBundle = (path: string) => Promise<void>;
@@ -21,8 +20,11 @@ let loadShared: (() => Promise<void>) | undefined;
 export function holdSharedCode(): void {
   const scope = globalThis as WithBundleLoader;
   const loadBundle = scope.__loadBundleAsync;
-  const path = document.querySelector(SHARED_CODE_SELECTOR)?.getAttribute('href');
+  const marker = document.querySelector(SHARED_CODE_SELECTOR);
+  const path = marker?.getAttribute('href');
   if (!loadBundle || !path || loadShared) return;
+  // The screen files the build found to need nothing of the shared code.
+  const independent = new Set(marker?.getAttribute('data-independent')?.split(' ') ?? []);
   let shared: Promise<void> | undefined;
   loadShared = () => {
     shared ??= loadBundle(path).catch((err: unknown) => {
@@ -33,7 +35,8 @@ export function holdSharedCode(): void {
     return shared;
   };
   const load = loadShared;
-  scope.__loadBundleAsync = (bundle) => load().then(() => loadBundle(bundle));
+  scope.__loadBundleAsync = (bundle) =>
+    independent.has(bundle) ? loadBundle(bundle) : load().then(() => loadBundle(bundle));
 }
 
 /** Runs the shared code now, so that the next screen opened draws without waiting for it. */

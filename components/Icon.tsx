@@ -1,55 +1,102 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 // The registry alone: the kit's index would load every one of its controls.
 import { registerCustomIconType } from '@rneui/base/dist/helpers/getIconType';
-import type { ComponentProps } from 'react';
+import { useEffect, useReducer, type ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-
-type GlyphSet = typeof MaterialIcons;
+import { analytics } from '../common/analytics';
+import { FAMILY_MODULES } from './iconFamilies';
+import type { GlyphSet } from './iconFamilyTypes';
 
 /**
  * The icon families of the control kit, each drawn by the font that ships with the app. A family's module,
- * mostly its glyph map, runs when the family first draws, not when the kit loads.
+ * mostly its glyph map, loads when the family first draws, not when the kit loads.
  */
-const FAMILY_MODULES = {
-  antdesign: () => require('@expo/vector-icons/AntDesign').default,
-  'ant-design': () => require('@expo/vector-icons/AntDesign').default,
-  entypo: () => require('@expo/vector-icons/Entypo').default,
-  evilicon: () => require('@expo/vector-icons/EvilIcons').default,
-  feather: () => require('@expo/vector-icons/Feather').default,
-  'font-awesome': () => require('@expo/vector-icons/FontAwesome').default,
-  fa: () => require('@expo/vector-icons/FontAwesome').default,
-  'font-awesome-5': () => require('@expo/vector-icons/FontAwesome5').default,
-  'font-awesome-6': () => require('@expo/vector-icons/FontAwesome6').default,
-  'fa-5': () => require('@expo/vector-icons/FontAwesome5').default,
-  'fa-6': () => require('@expo/vector-icons/FontAwesome6').default,
-  fontisto: () => require('@expo/vector-icons/Fontisto').default,
-  foundation: () => require('@expo/vector-icons/Foundation').default,
-  ionicon: () => require('@expo/vector-icons/Ionicons').default,
-  material: () => require('@expo/vector-icons/MaterialIcons').default,
-  'material-community': () => require('@expo/vector-icons/MaterialCommunityIcons').default,
-  'material-design': () => require('@expo/vector-icons/MaterialCommunityIcons').default,
-  octicon: () => require('@expo/vector-icons/Octicons').default,
-  'simple-line-icon': () => require('@expo/vector-icons/SimpleLineIcons').default,
-  zocial: () => require('@expo/vector-icons/Zocial').default,
-} satisfies Record<string, () => unknown>;
-
 export type IconFamily = keyof typeof FAMILY_MODULES;
 
 export const ICON_FAMILY_NAMES = Object.keys(FAMILY_MODULES) as IconFamily[];
 
-/** The glyph set of a family named as the control kit names it; none for a name it does not know. */
+const DEFAULT_FAMILY: IconFamily = 'material';
+
+const loadedSets = new Map<string, GlyphSet>();
+const loadingSets = new Map<string, Promise<GlyphSet>>();
+
+const isFamily = (family: string): family is IconFamily => family in FAMILY_MODULES;
+
+/** A family's glyph set, or its load under way: one load at a time, and a failed one tried again later. */
+function glyphSetOf(family: IconFamily): GlyphSet | Promise<GlyphSet> {
+  const known = loadedSets.get(family) ?? loadingSets.get(family);
+  if (known) return known;
+  const result = FAMILY_MODULES[family]();
+  if (!(result instanceof Promise)) {
+    loadedSets.set(family, result);
+    return result;
+  }
+  const loading = result.then(
+    (set) => {
+      loadedSets.set(family, set);
+      loadingSets.delete(family);
+      return set;
+    },
+    (err: unknown) => {
+      loadingSets.delete(family);
+      throw err;
+    },
+  );
+  // Whoever draws the family hears of a failure; a load nobody waits for any more fails quietly.
+  loading.catch(() => {});
+  loadingSets.set(family, loading);
+  return loading;
+}
+
+/**
+ * The glyph set of a family named as the control kit names it, if it is loaded (asking for it starts its
+ * load); none for a name it does not know.
+ */
 export function iconFamily(family: string): GlyphSet | undefined {
-  const load = (FAMILY_MODULES as Record<string, (() => GlyphSet) | undefined>)[family];
-  return load?.();
+  if (!isFamily(family)) return undefined;
+  const set = glyphSetOf(family);
+  return set instanceof Promise ? undefined : set;
+}
+
+/** Loads the glyph set of a family (at once where the bundle holds it); none for a name it does not know. */
+export function loadIconFamily(family: string): Promise<GlyphSet | undefined> {
+  return isFamily(family) ? Promise.resolve(glyphSetOf(family)) : Promise.resolve(undefined);
+}
+
+/** The glyph set for a family (the default family for an unknown name), drawing again once it has loaded. */
+function useGlyphSet(family: string): GlyphSet | undefined {
+  const name = isFamily(family) ? family : DEFAULT_FAMILY;
+  const set = iconFamily(name);
+  const [, loaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (set) return undefined;
+    let mounted = true;
+    loadIconFamily(name).then(
+      () => {
+        if (mounted) loaded();
+      },
+      (err: unknown) =>
+        analytics.warn('an icon family failed to load', err instanceof Error ? err.name : name),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [name, set]);
+  return set;
+}
+
+/** The room a glyph takes while its family loads, so that nothing moves when it draws. */
+function GlyphSpace({ size = 24, style }: { size?: number; style?: StyleProp<TextStyle> }) {
+  return <View style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]} />;
 }
 
 // Registered with the kit too, whose own controls (check boxes, search bars) otherwise look for separately
 // installed icon packages and draw a placeholder box without them.
 for (const family of ICON_FAMILY_NAMES) {
   const FamilyGlyph = (props: ComponentProps<GlyphSet>) => {
-    const Glyphs = iconFamily(family) as GlyphSet;
-    return <Glyphs {...props} />;
+    const Glyphs = useGlyphSet(family);
+    // A family's component is one object for the life of the app, whichever render hands it out.
+    // eslint-disable-next-line react-hooks/static-components
+    return Glyphs ? <Glyphs {...props} /> : <GlyphSpace size={props.size} style={props.style} />;
   };
   registerCustomIconType(family, FamilyGlyph);
 }
@@ -93,10 +140,10 @@ export interface IconProps {
 }
 
 /** A glyph of an icon family, with the glyph names as the installed fonts spell them. */
-export function Icon({ type = 'material', name, size = 24, color, style, containerStyle }: IconProps) {
-  const Glyphs = iconFamily(type) ?? (iconFamily('material') as GlyphSet);
-  const glyph = (
-    // The family's module runs once: every call hands back the same component.
+export function Icon({ type = DEFAULT_FAMILY, name, size = 24, color, style, containerStyle }: IconProps) {
+  const Glyphs = useGlyphSet(type);
+  const glyph = Glyphs ? (
+    // A family's component is one object for the life of the app, whichever render hands it out.
     // eslint-disable-next-line react-hooks/static-components
     <Glyphs
       name={currentGlyphName(type, name) as keyof GlyphSet['glyphMap']}
@@ -104,6 +151,8 @@ export function Icon({ type = 'material', name, size = 24, color, style, contain
       color={color}
       style={style}
     />
+  ) : (
+    <GlyphSpace size={size} style={style} />
   );
   return containerStyle ? <View style={containerStyle}>{glyph}</View> : glyph;
 }

@@ -1,6 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { deferSharedCode, preloadFonts } = require('./webPage') as {
-  deferSharedCode: (html: string) => string;
+const { deferSharedCode, independentFiles, preloadFonts } = require('./webPage') as {
+  deferSharedCode: (html: string, independent?: string[]) => string;
+  independentFiles: (sharedCode: string, files: { path: string; code: string }[]) => string[];
   preloadFonts: (html: string, hrefs: string[]) => string;
 };
 
@@ -20,6 +21,11 @@ describe('deferSharedCode', () => {
         script('index-1234'),
       ),
     );
+  });
+
+  it('lists the screen files that need nothing of the shared code on the marker', () => {
+    const html = deferSharedCode(page(script('__common-9f8e7d'), script('index-1234')), ['/x.js', '/y.js']);
+    expect(html).toContain('data-shared-code data-independent="/x.js /y.js">');
   });
 
   it('leaves a page without shared code as it is', () => {
@@ -48,5 +54,26 @@ describe('preloadFonts', () => {
 
   it('refuses a page without a head', () => {
     expect(() => preloadFonts('<body></body>', ['/assets/a.ttf'])).toThrow('no head');
+  });
+});
+
+// A bundle file as the bundler writes it: one module definition per line, ending in its id and requires.
+const define = (id: number, requires: number[], body = 'm.exports={}') =>
+  `__d(function(g,r,i,a,m,e,d){${body}},${id},[${requires.join(',')}]);`;
+
+describe('independentFiles', () => {
+  const shared = [define(10, []), define(11, [10])].join('\n');
+
+  it('keeps the files whose modules require nothing the shared code defines', () => {
+    const files = [
+      { path: '/icons.js', code: [define(20, [1, 2]), define(21, [20])].join('\n') },
+      { path: '/screen.js', code: [define(30, [20]), define(31, [30, 11])].join('\n') },
+      { path: '/comment.js', code: define(40, [1], '/* see },11,[10]); */ m.exports={}') },
+    ];
+    expect(independentFiles(shared, files)).toEqual(['/icons.js', '/comment.js']);
+  });
+
+  it('refuses shared code it cannot read', () => {
+    expect(() => independentFiles('var x = 1;', [])).toThrow('the shared code defines no module');
   });
 });

@@ -8,7 +8,9 @@ import { createRequire } from 'node:module';
 import { join, resolve, sep } from 'node:path';
 import { ROOT } from './start.mjs';
 
-const { deferSharedCode, preloadFonts } = createRequire(import.meta.url)('../metro/webPage.js');
+const { deferSharedCode, independentFiles, preloadFonts, sharedScriptOf } = createRequire(import.meta.url)(
+  '../metro/webPage.js',
+);
 
 // The files of the faces the first screens draw (`firstScreenFonts` in theme/fonts.ts).
 const FIRST_FONT_FILES = ['Nunito_400Regular', 'Nunito_800ExtraBold', 'Nunito_300Light'];
@@ -35,6 +37,19 @@ function fontAddresses(names) {
   });
 }
 
+/** The screen files that need nothing of the shared file at `shared` (an address in the page). */
+function filesWithoutShared(shared, startScripts) {
+  const dir = join(outputDir, '_expo', 'static', 'js', 'web');
+  const address = (file) => `/_expo/static/js/web/${file}`;
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.js') && !startScripts.includes(address(file)))
+    .map((file) => ({ path: address(file), code: readFileSync(join(dir, file), 'utf8') }));
+  return independentFiles(readFileSync(join(outputDir, shared), 'utf8'), files);
+}
+
 const page = join(outputDir, 'index.html');
-const html = deferSharedCode(readFileSync(page, 'utf8'));
+const exported = readFileSync(page, 'utf8');
+const shared = sharedScriptOf(exported);
+const startScripts = [...exported.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+const html = deferSharedCode(exported, shared ? filesWithoutShared(shared, startScripts) : []);
 writeFileSync(page, preloadFonts(html, fontAddresses(FIRST_FONT_FILES)));
