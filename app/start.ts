@@ -2,6 +2,7 @@
 import '../theme/fontLoading';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+import { store } from '../state/store';
 import { typography } from '../theme';
 import App from './App';
 import { appConfig } from './appConfig';
@@ -9,6 +10,9 @@ import { holdSharedCode } from './sharedCode';
 
 /** Registers the root component and starts it. */
 export function startApp(): void {
+  // The store is made here, before the first render, so that it reads the saved state back while React
+  // sets up (the restore finishes in this same task) and the first frame already draws the restored app.
+  store.getState();
   typography();
   AppRegistry.registerComponent(appConfig.name, () => App);
   // Expo's native shells and the web build start the component registered as "main".
