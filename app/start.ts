@@ -11,7 +11,8 @@ import { holdSharedCode } from './sharedCode';
 /** Registers the root component and starts it. */
 export function startApp(): void {
   // The store is made here, before the first render, so that it reads the saved state back while React
-  // sets up (the restore finishes in this same task) and the first frame already draws the restored app.
+  // sets up: the restore is done by the time the persistence gate mounts, and the first frame draws the
+  // restored app rather than the gate's loading view.
   store.getState();
   typography();
   AppRegistry.registerComponent(appConfig.name, () => App);
