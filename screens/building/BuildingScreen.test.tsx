@@ -102,12 +102,14 @@ describe('BuildingScreen', () => {
       remaining: 1,
     });
     fireEvent.press(pageHeart());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(alertSpy).toHaveBeenCalledWith(
-      'Something went wrong',
-      expect.any(String),
-      [{ text: 'OK' }],
-      undefined,
+    // The failed save answers over HTTP: wait for its alert rather than for a fixed time.
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Something went wrong',
+        expect.any(String),
+        [{ text: 'OK' }],
+        undefined,
+      ),
     );
     expect(pageHeart()).toHaveAccessibleName('Save');
   });
