@@ -104,7 +104,7 @@ export function currency(
   const [whole, fraction] = magnitude.toFixed(significantDigits).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, thousandsSeparator);
   const sign = amount < 0 && magnitude !== 0 ? '-' : '';
-  return `${symbol}${sign}${grouped}${significantDigits > 0 ? `${decimalSeparator}${fraction}` : ''}`;
+  return `${sign}${symbol}${grouped}${significantDigits > 0 ? `${decimalSeparator}${fraction}` : ''}`;
 }
 
 export function isValidEmail(text?: string | null): boolean {

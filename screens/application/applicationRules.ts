@@ -20,12 +20,6 @@ export function moveInDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The offer a typed text stores: the whole number it begins with, thousands separators dropped; else 0. */
-export function parseOffer(text: string): number {
-  const digits = /^\s*(\d+)/.exec(text.replace(/,/g, ''));
-  return digits ? parseInt(digits[1], 10) : 0;
-}
-
 export function isProfileVerified(tenantProfile: TenantProfile | null | undefined): boolean {
   return Boolean(tenantProfile && tenantProfile.verificationStatus === 'verified' && tenantProfile.bankData);
 }
