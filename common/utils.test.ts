@@ -68,6 +68,7 @@ describe('dates', () => {
     ['exactly three days back', new Date(NOW.getTime() - 3 * DAY), '3 Days'],
     ['an hour ahead', new Date(NOW.getTime() + HOUR), '-1 Days'],
     ['a restored ISO text of ten days back', new Date(NOW.getTime() - 10 * DAY).toISOString(), '10 Days'],
+    ['no date', null, ''],
   ])('daysAgo of %s', (_, date, expected) => {
     expect(daysAgo(date)).toBe(expected);
   });
@@ -77,6 +78,7 @@ describe('dates', () => {
     ['two months back', new Date(2024, 3, 15, 12), undefined, '2 months ago'],
     ['two months back without suffix', new Date(2024, 3, 15, 12), false, '2 months'],
     ['an ISO text of a year back', new Date(2023, 5, 15, 12).toISOString(), true, 'a year ago'],
+    ['no date', undefined, true, ''],
   ])('fromNow of %s', (_, date, withSuffix, expected) => {
     expect(fromNow(date, withSuffix)).toBe(expected);
   });
@@ -84,6 +86,9 @@ describe('dates', () => {
   it.each([
     ['a date', new Date(2021, 2, 5), 'Mar 5, 2021'],
     ['a restored ISO text', new Date(2021, 11, 25, 9).toISOString(), 'Dec 25, 2021'],
+    ['no date', undefined, ''],
+    ['null', null, ''],
+    ['a text that is no date', 'soon', ''],
   ])('readableDate of %s', (_, date, expected) => {
     expect(readableDate(date)).toBe(expected);
   });
@@ -91,6 +96,8 @@ describe('dates', () => {
   it.each([
     ['two dates', new Date(2020, 0, 15), new Date(2021, 11, 1), '01/2020 - 12/2021'],
     ['the same month', new Date(2022, 8, 1), new Date(2022, 8, 30), '09/2022 - 09/2022'],
+    ['no end', new Date(2022, 8, 1), undefined, '09/2022'],
+    ['a null start', null, new Date(2022, 8, 30), '09/2022'],
   ])('readablePeriod of %s', (_, start, end, expected) => {
     expect(readablePeriod(start, end)).toBe(expected);
   });

@@ -59,7 +59,10 @@ export function MoneyInput({
         onChangeText={onChangeText}
         onFocus={onFocus}
         onBlur={() => {
-          setEntry((typed) => ({ ...shownAmount(typed.amount), ...(typed.message && { message: typed.message }) }));
+          setEntry((typed) => ({
+            ...shownAmount(typed.amount),
+            ...(typed.message && { message: typed.message }),
+          }));
           onBlur?.();
         }}
         style={style}
