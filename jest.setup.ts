@@ -33,6 +33,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const BottomSheetTextInput = forwardRef((props: object, ref: unknown) =>
     createElement(sheet.BottomSheetTextInput, { ...props, ref }),
   );
+  BottomSheetTextInput.displayName = 'BottomSheetTextInput';
   return { __esModule: true, ...sheet, BottomSheetTextInput };
 });
 
