@@ -5,6 +5,7 @@ import {
   daysAgo,
   fromNow,
   generateShareContent,
+  isEmailAddress,
   isValidEmail,
   isValidPhone,
   readableDate,
@@ -153,6 +154,23 @@ describe('isValidPhone', () => {
     ['the empty text', '', false],
   ])('%s', (_, text, expected) => {
     expect(isValidPhone(text)).toBe(expected);
+  });
+});
+
+describe('isEmailAddress', () => {
+  it.each([
+    ['a plain address', 'name@example.com', true],
+    ['plus and dots before the at sign', 'first.last+tag@mail.example.org', true],
+    ['blanks around it', '  name@example.com ', true],
+    ['a word', 'not-an-email', false],
+    ['an address inside a sentence', 'mail name@example.com now', false],
+    ['no domain after the at sign', 'name@', false],
+    ['a domain without a dot', 'name@localhost', false],
+    ['two at signs', 'name@@example.com', false],
+    ['a domain starting with a hyphen', 'name@-example.com', false],
+    ['nothing', undefined, false],
+  ])('%s', (_name, text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected);
   });
 });
 

@@ -126,6 +126,15 @@ export function isValidEmail(text?: string | null): boolean {
   return /\S+@\S+\.\S+/.test(trimmed);
 }
 
+// The standard syntax of an e-mail address (as browsers check an e-mail field), with a dotted domain.
+const EMAIL_ADDRESS =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** Whether the text, blanks around it aside, is one e-mail address by the standard syntax. */
+export function isEmailAddress(text?: string | null): boolean {
+  return EMAIL_ADDRESS.test(text?.trim() ?? '');
+}
+
 export function isValidPhone(text: string): boolean {
   return /^\(?\d{3}\)?[-. ]?\d{3}[-. ]?\d{4}$/.test(text);
 }
