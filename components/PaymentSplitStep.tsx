@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { moneyText } from '../common/money';
@@ -7,6 +6,7 @@ import { colors, tailwind } from '../theme';
 import { checkSplit, withAmount } from './paymentSplit';
 import { PrimaryButton } from './PrimaryButton';
 import { Separator } from './Separator';
+import { SheetTextInput } from './SheetTextInput';
 
 export interface PaymentSplitStepProps {
   totalAmount: number;
@@ -49,7 +49,7 @@ export function PaymentSplitStep({
               >
                 {name}
               </Text>
-              <BottomSheetTextInput
+              <SheetTextInput
                 accessibilityLabel={`Amount for ${name}`}
                 value={payer.amount}
                 onChangeText={(text) => setCoApplicants(withAmount(coApplicants, index, text))}

@@ -14,7 +14,7 @@ async function openRentalApplications(page: Page): Promise<void> {
   await openApp(page, PAYER);
   await press(page, page.getByRole('tab', { name: 'Profile' }));
   await press(page, page.getByRole('button', { name: 'Rental Applications', exact: true }));
-  await expect(page.getByText('410 West 110th Street')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay Deposit' })).toBeVisible();
 }
 
 /** A stored document as the back end holds it, read with the signed-in session. */
