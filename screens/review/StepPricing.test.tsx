@@ -43,15 +43,18 @@ describe('StepPricing', () => {
     ['cents', '3999.99', '$3,999.', 3999, MONEY_MESSAGES.cents],
     ['a minus sign', '-500', '$500', 500, MONEY_MESSAGES.negative],
     ['a rent past the bound', '1000000', '$100,000', 100000, MONEY_MESSAGES.tooHigh],
-  ])('%s: %p typed key by key shows %p, says why and saves %p', async (_name, typed, shown, saved, message) => {
-    const { store } = await renderStep(StepPricing, 5, { state: guestDraft() });
-    for (const key of typed) fireEvent.changeText(field(), field().props.value + key);
-    expect(field().props.value).toBe(shown);
-    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
-    next();
+  ])(
+    '%s: %p typed key by key shows %p, says why and saves %p',
+    async (_name, typed, shown, saved, message) => {
+      const { store } = await renderStep(StepPricing, 5, { state: guestDraft() });
+      for (const key of typed) fireEvent.changeText(field(), field().props.value + key);
+      expect(field().props.value).toBe(shown);
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      next();
 
-    expect(store.getState().review.tenancy.starting_rent).toBe(saved);
-  });
+      expect(store.getState().review.tenancy.starting_rent).toBe(saved);
+    },
+  );
 
   it('shows a saved rent of 0 empty and a saved "Not Sure" as not given, and saves nothing unanswered', async () => {
     const { store } = await renderStep(StepPricing, 5, {
