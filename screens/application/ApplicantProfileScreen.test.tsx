@@ -15,13 +15,14 @@ import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
 import { ApplicantProfileScreen } from './ApplicantProfileScreen';
 import { endVerificationListener, hostedVerificationAddress } from './verification';
+import { fileBytes } from '../../test/files';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const getDocumentAsync = DocumentPicker.getDocumentAsync as jest.Mock;
 const folder = mkdtempSync(join(tmpdir(), 'dwelvia-documents-'));
 const pdf = (name: string) => {
   const uri = `file://${join(folder, name)}`;
-  writeFileSync(join(folder, name), Buffer.alloc(300, 7));
+  writeFileSync(join(folder, name), fileBytes('application/pdf', 300));
   return { uri, name, mimeType: 'application/pdf' };
 };
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
