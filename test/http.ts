@@ -28,7 +28,7 @@ export async function send(
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
       ...headers,
     },
-    body: json !== undefined ? JSON.stringify(json) : bytes,
+    body: json !== undefined ? JSON.stringify(json) : (bytes as BodyInit | undefined),
   });
   const text = await response.text();
   let body: Record<string, unknown> = {};

@@ -164,9 +164,13 @@ function requireBankAccount(state: ServerState, user: TokenUser, itemId: string,
   }
 }
 
-function requireUnpaid(application: DocumentData): void {
+/** The deposit the back end set on the application, while it is not paid. */
+function unpaidDeposit(application: DocumentData): number {
   if ((application.payment as DocumentData | null | undefined)?.status === 'paid')
     throw new CallableError('failed-precondition', 'the deposit is already paid');
+  if (typeof application.deposit !== 'number')
+    throw new CallableError('failed-precondition', 'no deposit is due on this application');
+  return application.deposit;
 }
 
 function createInvoice(context: CallableContext, invoice: Omit<Invoice, 'id' | 'createdAt'>): string {
@@ -274,14 +278,10 @@ function defineApplicationCallables(callables: Callables): void {
     const input = record(data);
     const applicationId = identifier(input, 'applicationId');
     const split = shares(input, user.email);
-    const application = requireApplication(context.state, user, applicationId);
-    requireUnpaid(application);
+    const deposit = unpaidDeposit(requireApplication(context.state, user, applicationId));
     const total = split.reduce((sum, s) => sum + s.amount, 0);
-    if (typeof application.deposit === 'number' && total !== application.deposit) {
-      throw new CallableError(
-        'invalid-argument',
-        `the shares add up to ${total}, the deposit is ${application.deposit}`,
-      );
+    if (total !== deposit) {
+      throw new CallableError('invalid-argument', `the shares add up to ${total}, the deposit is ${deposit}`);
     }
     const invoiceUrl = createInvoice(context, {
       kind: 'deposit',
@@ -304,10 +304,8 @@ function defineApplicationCallables(callables: Callables): void {
     const applicationId = identifier(input, 'applicationId');
     const itemId = identifier(input, 'itemId');
     const accountId = identifier(input, 'accountId');
-    const application = requireApplication(context.state, user, applicationId);
-    requireUnpaid(application);
+    const amount = unpaidDeposit(requireApplication(context.state, user, applicationId));
     requireBankAccount(context.state, user, itemId, accountId);
-    const amount = typeof application.deposit === 'number' ? application.deposit : 0;
     const payment = { status: 'paid', amount, invoiceUrl: '', paidAt: timestampValue(new Date()) };
     writeDocument(context.state, applicationPath(user, applicationId), { payment }, true);
     return { applicationId, status: 'paid', amount };

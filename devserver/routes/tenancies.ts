@@ -150,13 +150,15 @@ const TENANCY_FIELDS: Record<string, (value: unknown) => unknown> = {
 };
 const FACTS_IN_REVIEW = ['move_in', 'move_out', 'rent_stabilized', 'received_deposit'] as const;
 
-/** Writable review fields; those the app never sends as null are refused as null, as the real back end does. */
+/**
+ * Writable review fields; those the app never sends as null are refused as null, as the real back end does.
+ * The owner's response is the owner's, so the author's copy of it is ignored.
+ */
 const REVIEW_FIELDS: Record<string, (value: unknown) => unknown> = {
   title: (v) => text(v, 'title', TITLE_LIMIT, false),
   pros: (v) => text(v, 'pros', MAX_TEXT, false),
   cons: (v) => text(v, 'cons', MAX_TEXT, false),
   advice: (v) => text(v, 'advice', MAX_TEXT, false),
-  owner_comment: (v) => text(v, 'owner_comment', MAX_TEXT, true) ?? '',
   approve_owner: (v) => requiredBoolean(v, 'approve_owner'),
   recommend_building: (v) => requiredBoolean(v, 'recommend_building'),
   received_deposit: (v) => nullableBoolean(v, 'received_deposit'),
