@@ -93,6 +93,8 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the web build to serve; unset serves no app, only the back end. */
   staticDir?: string;
+  /** Turns on the routes through which tests read the outbox and the event log or make calls fail. */
+  testHooks?: boolean;
 }
 
 export interface DevServer {
@@ -219,7 +221,7 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const state = createState();
+  const state = createState({ testHooks: options.testHooks === true });
   const router = new Router();
   registerRoutes(router, state);
 

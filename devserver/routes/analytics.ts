@@ -1,5 +1,5 @@
 import { HttpError, requireRecord, type Router } from '../http';
-import type { ServerState } from '../state';
+import { requireTestHooks, type ServerState } from '../state';
 
 export interface AnalyticsEventBatch {
   uid: string | null;
@@ -26,11 +26,15 @@ export function analyticsRoutes(router: Router, state: ServerState): void {
     return { accepted: events.length };
   });
 
-  router.get('analytics/events', () => ({
-    events: state.analytics.flatMap((batch) => batch.events.map((e) => ({ ...e, uid: batch.uid }))),
-  }));
+  router.get('analytics/events', () => {
+    requireTestHooks(state);
+    return {
+      events: state.analytics.flatMap((batch) => batch.events.map((e) => ({ ...e, uid: batch.uid }))),
+    };
+  });
 
   router.delete('analytics/events', () => {
+    requireTestHooks(state);
     state.analytics.length = 0;
     return { cleared: true };
   });

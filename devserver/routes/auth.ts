@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { loadFixture } from '../fixtures';
 import { HttpError, requireRecord, requireString, type Request, type Router } from '../http';
-import type { ServerState } from '../state';
+import { requireTestHooks, type ServerState } from '../state';
 
 /** A seeded or signed-up account of the local authentication service. */
 export interface Account {
@@ -302,13 +302,20 @@ export function authRoutes(router: Router, state: ServerState): void {
         email,
         displayName: null,
         emailVerified: true,
-        providers: [],
+        providers: [provider],
         claims: {},
         extra: {},
       };
       state.auth.accounts.set(account.uid, account);
     }
-    if (!account.providers.includes(provider)) account.providers.push(provider);
+    if (!account.providers.includes(provider)) {
+      // The provider vouches for its own accounts only; linking it to another takes that account's sign-in.
+      throw authError(
+        400,
+        'auth/account-exists-with-different-credential',
+        'An account already exists with the same email address but different sign-in credentials.',
+      );
+    }
     return session(state, account, provider, isNewUser);
   });
 
@@ -354,5 +361,8 @@ export function authRoutes(router: Router, state: ServerState): void {
     return {};
   });
 
-  router.get('auth/outbox', () => ({ messages: state.auth.outbox }));
+  router.get('auth/outbox', () => {
+    requireTestHooks(state);
+    return { messages: state.auth.outbox };
+  });
 }

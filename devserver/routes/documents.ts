@@ -10,7 +10,7 @@ import {
   type Request,
   type Router,
 } from '../http';
-import type { ServerState } from '../state';
+import { requireTestHooks, type ServerState } from '../state';
 import { bearerUser, type TokenUser } from './auth';
 
 /**
@@ -417,6 +417,7 @@ export function documentRoutes(router: Router, state: ServerState): void {
   });
 
   router.post('firestore/faults', (req) => {
+    requireTestHooks(state);
     const body = requireRecord(req.body);
     const path = typeof body.path === 'string' ? body.path : '';
     if (path === '') throw new HttpError(400, 'path is required');
@@ -428,6 +429,7 @@ export function documentRoutes(router: Router, state: ServerState): void {
   });
 
   router.delete('firestore/faults', () => {
+    requireTestHooks(state);
     state.documents.faults.clear();
     return {};
   });
