@@ -11,6 +11,7 @@ import {
 } from '../catalog';
 import { HttpError, originOf, requireRecord, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
+import { creditReferral } from './referrals';
 import type { RestRequest } from './rest';
 import {
   calendarDate,
@@ -357,6 +358,7 @@ export function tenancyRoutes(router: Router, state: ServerState): void {
     review.status = 'submitted';
     review.rating = overallRating(review);
     grantReviewerAccess(state, review.author_uid);
+    creditReferral(state, review.author_uid);
     return ownReviewBody(state, review, req);
   });
 
