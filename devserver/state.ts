@@ -1,6 +1,6 @@
 import { createCatalogState, type CatalogState } from './catalog';
 import { HttpError } from './http';
-import type { AnalyticsEventBatch } from './routes/analytics';
+import { createAnalyticsLog, type AnalyticsLog } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
 import { createChatState, type ChatState } from './routes/chat';
 import { createDocumentState, type DocumentState } from './routes/documents';
@@ -17,7 +17,7 @@ import { createUserDataState, type UserDataState } from './routes/userData';
 export interface ServerState {
   /** Whether the routes that let tests look inside or break things answer (never under `npm start`). */
   testHooks: boolean;
-  analytics: AnalyticsEventBatch[];
+  analytics: AnalyticsLog;
   auth: AuthState;
   catalog: CatalogState;
   chat: ChatState;
@@ -32,7 +32,7 @@ export interface ServerState {
 export function createState({ testHooks = false }: { testHooks?: boolean } = {}): ServerState {
   return {
     testHooks,
-    analytics: [],
+    analytics: createAnalyticsLog(),
     auth: createAuthState(),
     catalog: createCatalogState(),
     chat: createChatState(),

@@ -33,9 +33,13 @@ import { loadSavedBuildings, loadSavedContacts, loadSavedListings, loadSavedReso
 const backend = withLocalBackend();
 const journal = () => backend.current.state.rest.journal;
 
+// A store of a test that ended may still be writing its state to the device; it must not reach the next test.
+const persistors: Awaited<ReturnType<typeof makeTestStore>>['persistor'][] = [];
+
 async function signedInStore(role: 'renter' | 'reviewer' | 'tenant') {
   const user = await signInAs(role);
   const made = await makeTestStore();
+  persistors.push(made.persistor);
   made.store.dispatch({ type: 'AuthState/LogIn', user });
   made.seen.length = 0;
   return { ...made, user };
@@ -46,7 +50,13 @@ beforeEach(async () => {
   clearRecordedAnalytics();
   setLocalPushState({ userId: 'push-device-1', failure: null });
 });
-afterEach(() => signOutUser());
+afterEach(async () => {
+  for (const persistor of persistors.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+  await signOutUser();
+});
 
 describe('signed-out guards', () => {
   it.each([

@@ -88,7 +88,12 @@ function isTimestamp(value: unknown): boolean {
   );
 }
 
-function checkValue(value: unknown, where: string): void {
+// As the real database, a document's maps and lists nest at most this deep.
+const MAX_DEPTH = 20;
+
+function checkValue(value: unknown, where: string, depth = 0): void {
+  if (depth > MAX_DEPTH)
+    throw firestoreError(400, 'invalid-argument', `${where} is nested more than ${MAX_DEPTH} deep`);
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value))
@@ -99,7 +104,7 @@ function checkValue(value: unknown, where: string): void {
     value.forEach((item, i) => {
       if (Array.isArray(item))
         throw firestoreError(400, 'invalid-argument', `${where} holds a list inside a list`);
-      checkValue(item, `${where}[${i}]`);
+      checkValue(item, `${where}[${i}]`, depth + 1);
     });
     return;
   }
@@ -111,7 +116,7 @@ function checkValue(value: unknown, where: string): void {
     }
     for (const [key, inner] of Object.entries(value)) {
       if (key === '') throw firestoreError(400, 'invalid-argument', `${where} has an empty field name`);
-      checkValue(inner, `${where}.${key}`);
+      checkValue(inner, `${where}.${key}`, depth + 1);
     }
     return;
   }
