@@ -9,6 +9,7 @@ import {
   reviewBody,
   type CatalogReview,
 } from '../catalog';
+import { REVIEW_TEXT_LIMITS, TEXT_TOO_LONG } from '../../common/textLimits';
 import { HttpError, originOf, requireRecord, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
 import { creditReferral } from './referrals';
@@ -34,8 +35,6 @@ import {
  * kept in the city's catalog, so a submitted review shows on the building's pages at once.
  */
 
-const TITLE_LIMIT = 80;
-const MAX_TEXT = 5000;
 const MAX_REPORT = 1000;
 const MAX_QUESTION = 500;
 
@@ -99,8 +98,13 @@ function requiredBoolean(value: unknown, field: string): boolean {
 function text(value: unknown, field: string, max: number, nullable: boolean): string | null {
   if (value === null && nullable) return null;
   if (value === null) throw new HttpError(400, `${field}: this field may not be null`);
-  if (typeof value !== 'string' || value.length > max) {
-    throw new HttpError(400, `${field} must be a text of at most ${max} characters`);
+  if (typeof value !== 'string') throw new HttpError(400, `${field} must be a text`);
+  if (value.length > max) {
+    throw new HttpError(400, `${field} is longer than ${max} characters`, {
+      code: TEXT_TOO_LONG,
+      field,
+      maxLength: max,
+    });
   }
   return value;
 }
@@ -146,7 +150,7 @@ const TENANCY_FIELDS: Record<string, (value: unknown) => unknown> = {
   has_subsidies: (v) => nullableBoolean(v, 'has_subsidies'),
   starting_rent: (v) => amount(v, 'starting_rent'),
   ending_rent: (v) => amount(v, 'ending_rent'),
-  apartment_unit: (v) => text(v, 'apartment_unit', 20, true),
+  apartment_unit: (v) => text(v, 'apartment_unit', REVIEW_TEXT_LIMITS.apartment_unit, true),
   files: (v) => fileList(v, 'files'),
 };
 const FACTS_IN_REVIEW = ['move_in', 'move_out', 'rent_stabilized', 'received_deposit'] as const;
@@ -156,16 +160,16 @@ const FACTS_IN_REVIEW = ['move_in', 'move_out', 'rent_stabilized', 'received_dep
  * The owner's response is the owner's, so the author's copy of it is ignored.
  */
 const REVIEW_FIELDS: Record<string, (value: unknown) => unknown> = {
-  title: (v) => text(v, 'title', TITLE_LIMIT, false),
-  pros: (v) => text(v, 'pros', MAX_TEXT, false),
-  cons: (v) => text(v, 'cons', MAX_TEXT, false),
-  advice: (v) => text(v, 'advice', MAX_TEXT, false),
+  title: (v) => text(v, 'title', REVIEW_TEXT_LIMITS.title, false),
+  pros: (v) => text(v, 'pros', REVIEW_TEXT_LIMITS.pros, false),
+  cons: (v) => text(v, 'cons', REVIEW_TEXT_LIMITS.cons, false),
+  advice: (v) => text(v, 'advice', REVIEW_TEXT_LIMITS.advice, false),
   approve_owner: (v) => requiredBoolean(v, 'approve_owner'),
   recommend_building: (v) => requiredBoolean(v, 'recommend_building'),
   received_deposit: (v) => nullableBoolean(v, 'received_deposit'),
   covid_sanitation: (v) => nullableBoolean(v, 'covid_sanitation'),
   covid_flexible_rent: (v) => nullableBoolean(v, 'covid_flexible_rent'),
-  covid_comments: (v) => text(v, 'covid_comments', MAX_TEXT, true) ?? '',
+  covid_comments: (v) => text(v, 'covid_comments', REVIEW_TEXT_LIMITS.covid_comments, true) ?? '',
   is_current_tenant: (v) => requiredBoolean(v, 'is_current_tenant'),
   files: (v) => fileList(v, 'files'),
 };
