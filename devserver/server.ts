@@ -153,13 +153,18 @@ function serveStatic(
   pathname: string,
   res: ServerResponse,
 ): boolean {
+  const navigation = (req.headers.accept ?? '').includes('text/html');
   let relative: string;
   try {
     relative = decodeURIComponent(pathname);
   } catch {
-    return false;
+    relative = '';
   }
-  if (relative.includes('\0')) return false;
+  // An address no file can have is still a page of the app to a browser; the app says what it lacks.
+  if (relative === '' || relative.includes('\0')) {
+    if (!navigation) return false;
+    relative = '/';
+  }
   const root = resolve(staticDir);
   const shell = join(root, 'index.html');
   let target = relative === '/' ? shell : resolve(root, `.${relative}`);
@@ -173,7 +178,6 @@ function serveStatic(
   }
   if (file === undefined) {
     // Only a browser navigation (not a missing asset nor an API call) falls back to the single-page shell.
-    const navigation = (req.headers.accept ?? '').includes('text/html');
     if (!navigation || extname(relative) !== '') return false;
     target = shell;
     file = fileVersion(target);
@@ -211,8 +215,12 @@ function serveStatic(
   return true;
 }
 
+// The app is served from this server's own origin; pages of other origins get no access to its answers.
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  const origin = req.headers.origin;
+  if (origin === undefined || origin !== originOf(req)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',

@@ -179,6 +179,11 @@ function createInvoice(context: CallableContext, invoice: Omit<Invoice, 'id' | '
   return `${context.origin}/site/invoices/${id}`;
 }
 
+// No number is issued with area 000, 666 or 900-999, group 00 or serial 0000.
+function issuableSsn(area: string, group: string, serial: string): boolean {
+  return area !== '000' && area !== '666' && area[0] !== '9' && group !== '00' && serial !== '0000';
+}
+
 const APPLICATION_ACTIONS = ['withdrawn', 'declined', 'confirmed'];
 const SSN_PATTERN = /^(\d{3})-?(\d{2})-?(\d{4})$/;
 
@@ -230,6 +235,8 @@ function defineApplicationCallables(callables: Callables): void {
     const user = signedIn(context);
     const match = SSN_PATTERN.exec(text(record(data), 'ssn'));
     if (!match) throw new CallableError('invalid-argument', 'ssn must be nine digits');
+    if (!issuableSsn(match[1], match[2], match[3]))
+      throw new CallableError('invalid-argument', 'ssn is not a number that is ever issued');
     const masked = `XXX-XX-${match[3]}`;
     const profile = { ...(context.state.functions.applicantProfiles.get(user.uid) ?? {}), ssn: masked };
     context.state.functions.applicantProfiles.set(user.uid, profile);
