@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { HttpError, optionalString, requireRecord, requireString, type Request, type Router } from '../http';
 import { loadFixture } from '../fixtures';
 import type { ServerState } from '../state';
+import { cleanText } from '../text';
 import { listDocuments, readDocument } from './documents';
 import { CallableError, signedIn, type Callables } from './functions';
 
@@ -637,7 +638,8 @@ export function chatRoutes(router: Router, state: ServerState, callables: Callab
     const userId = chatUserOf(state, req);
     const channel = memberChannel(state, userId, req.params.type, req.params.id);
     const input = requireRecord(requireRecord(req.body).message, 'message');
-    const text = requireString(input, 'text');
+    const text = cleanText(requireString(input, 'text'));
+    if (text.trim() === '') throw new HttpError(400, 'text must not be empty');
     if (text.length > MAX_TEXT_LENGTH)
       throw new HttpError(400, `text is longer than ${MAX_TEXT_LENGTH} characters`);
     const parentId = optionalString(input, 'parent_id');

@@ -14,6 +14,7 @@ import { HttpError, originOf, requireRecord, type Request, type Router } from '.
 import type { ServerState } from '../state';
 import { creditReferral } from './referrals';
 import type { RestRequest } from './rest';
+import { cleanText } from '../text';
 import {
   calendarDate,
   created,
@@ -99,14 +100,15 @@ function text(value: unknown, field: string, max: number, nullable: boolean): st
   if (value === null && nullable) return null;
   if (value === null) throw new HttpError(400, `${field}: this field may not be null`);
   if (typeof value !== 'string') throw new HttpError(400, `${field} must be a text`);
-  if (value.length > max) {
+  const cleaned = cleanText(value);
+  if (cleaned.length > max) {
     throw new HttpError(400, `${field} is longer than ${max} characters`, {
       code: TEXT_TOO_LONG,
       field,
       maxLength: max,
     });
   }
-  return value;
+  return cleaned;
 }
 
 /** A text that is not empty once trimmed, trimmed. */
