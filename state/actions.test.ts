@@ -1,3 +1,4 @@
+import { failFunction } from '../devserver/routes/applicantStandIns';
 import { Users } from '../services/users';
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { setLocalPushState } from '../platform/push/local';
@@ -100,12 +101,17 @@ describe('signed-out guards', () => {
 });
 
 describe('profile', () => {
-  it('sends a pending referral at the next profile load and clears it; a refused one stays', async () => {
+  it('sends a pending referral at the next profile load and clears it; one that failed to go stays, one refused for good goes', async () => {
     const { store } = await signedInStore('renter');
+    store.dispatch(cacheLocalReferral('ROBIN1202'));
+    failFunction(backend.current.state, 'users-addReferral', { times: 1 });
+    await store.dispatch(loadProfile());
+    expect(store.getState().profile.localReferralBy).toBe('ROBIN1202');
+
     store.dispatch(cacheLocalReferral('NOSUCHCODE'));
     await store.dispatch(loadProfile());
-    expect(store.getState().profile.localReferralBy).toBe('NOSUCHCODE');
-    expect(recordedAnalytics().some((r) => r.op === 'error')).toBe(true);
+    expect('localReferralBy' in store.getState().profile).toBe(false);
+    expect(recordedAnalytics().filter((r) => r.op === 'error')).toHaveLength(2);
 
     store.dispatch(cacheLocalReferral('ROBIN1202'));
     await store.dispatch(loadProfile());
