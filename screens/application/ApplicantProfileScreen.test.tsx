@@ -151,7 +151,7 @@ describe('ApplicantProfileScreen', () => {
     fireEvent.changeText(await screen.findByLabelText('SSN'), '12');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-    fireEvent.changeText(screen.getByLabelText('SSN'), '987654321');
+    fireEvent.changeText(screen.getByLabelText('SSN'), '587654321');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     expect(await screen.findByText('***-**-4321')).toBeTruthy();
   });
