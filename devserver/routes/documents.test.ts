@@ -99,7 +99,15 @@ describe("what a user may write in the user's own documents", () => {
       tenant,
     );
 
+    const confirmDraft = await callFunction(
+      server.current,
+      'applications-applicationAction',
+      { applicationId: '1043', status: 'confirmed' },
+      applicant,
+    );
+
     expect(invoice.body.error).toMatchObject({ message: 'the shares add up to 1, the deposit is 3600' });
+    expect(confirmDraft.body.error).toMatchObject({ code: 'failed-precondition' });
     expect(sign.body.error).toMatchObject({ code: 'failed-precondition' });
     expect(deposit.body.result).toMatchObject({ status: 'paid', amount: 3600 });
     expect(rent.body.result).toMatchObject({ status: 'paid', amount: 3200 });

@@ -184,7 +184,12 @@ function issuableSsn(area: string, group: string, serial: string): boolean {
   return area !== '000' && area !== '666' && area[0] !== '9' && group !== '00' && serial !== '0000';
 }
 
-const APPLICATION_ACTIONS = ['withdrawn', 'declined', 'confirmed'];
+/** What a renter may do with an application, by the status it is in: withdraw it, or answer an acceptance. */
+const APPLICATION_ACTIONS: Record<string, string[]> = {
+  withdrawn: ['draft', 'submitted', 'in_review', 'accepted'],
+  declined: ['accepted'],
+  confirmed: ['accepted'],
+};
 const SSN_PATTERN = /^(\d{3})-?(\d{2})-?(\d{4})$/;
 
 function defineApplicationCallables(callables: Callables): void {
@@ -272,10 +277,20 @@ function defineApplicationCallables(callables: Callables): void {
     const input = record(data);
     const applicationId = identifier(input, 'applicationId');
     const status = text(input, 'status');
-    if (!APPLICATION_ACTIONS.includes(status)) {
-      throw new CallableError('invalid-argument', `status must be one of ${APPLICATION_ACTIONS.join(', ')}`);
+    const from = Object.hasOwn(APPLICATION_ACTIONS, status) ? APPLICATION_ACTIONS[status] : undefined;
+    if (!from) {
+      throw new CallableError(
+        'invalid-argument',
+        `status must be one of ${Object.keys(APPLICATION_ACTIONS).join(', ')}`,
+      );
     }
-    requireApplication(context.state, user, applicationId);
+    const current = requireApplication(context.state, user, applicationId).status;
+    if (!from.includes(current as string)) {
+      throw new CallableError(
+        'failed-precondition',
+        `an application that is ${String(current)} cannot be ${status}`,
+      );
+    }
     writeDocument(context.state, applicationPath(user, applicationId), { status }, true);
     return { applicationId, status };
   });
