@@ -5,6 +5,7 @@ import { readableDate } from '../common/utils';
 import { Users } from '../services';
 import type { UserApplication } from '../services/users/types';
 import { seededAccount, signInAs } from '../test/auth';
+import { writeDocument } from '../devserver/routes/documents';
 import { withLocalBackend } from '../test/devserver';
 import { ApplicationCard } from './ApplicationCard';
 import { openedText, renderCard, signedInState } from './testing/renderCard';
@@ -141,6 +142,13 @@ describe('ApplicationCard', () => {
   it('asks once for a double tap on Withdraw and sends one request, and asks again after Cancel', async () => {
     const actions = () =>
       server.current.state.functions.calls.filter((call) => call.name === 'applications-applicationAction');
+    // The back end holds it as submitted, whatever the tests before did with it.
+    writeDocument(
+      server.current.state,
+      `users/${tenant.email}/applications/1187`,
+      { status: 'submitted' },
+      true,
+    );
     const before = actions().length;
     await renderCard(<ApplicationCard application={{ ...accepted, status: 'submitted' }} />, {
       state: signedInState(tenant),
