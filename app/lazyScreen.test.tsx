@@ -44,7 +44,7 @@ describe('lazyScreen', () => {
     const gone = Object.assign(new Error('Loading module /_expo/static/js/web/Greeting-1.js failed.'), {
       request: 'http://127.0.0.1/_expo/static/js/web/Greeting-1.js',
     });
-    return jest.fn().mockRejectedValueOnce(gone).mockResolvedValue(Greeting);
+    return jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(gone).mockResolvedValue(Greeting);
   }
 
   it('shows an error view for a file that failed to load, and loads it again at "Try again"', async () => {
