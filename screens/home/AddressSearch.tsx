@@ -47,9 +47,10 @@ export function AddressSearch({
   // emptied box starts a new round, and an answer asked for in an earlier round is dropped.
   const [search] = useState(() => {
     let round = 0;
+    const predictions = Search.predictionSearch();
     const request = debounce((query: string) => {
       const asked = round;
-      void Search.getPredictions(query, sessionId ?? '').then((found) => {
+      void predictions(query, sessionId ?? '').then((found) => {
         if (asked === round) setSuggestions(found);
       });
     }, SEARCH_DEBOUNCE_MS);
