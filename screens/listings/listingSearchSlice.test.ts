@@ -8,7 +8,6 @@ import { eventually } from '../../test/eventually';
 import { withServiceBackend } from '../../test/rest';
 import { clearDeviceStorage, makeTestStore, waitForRestore } from '../../test/store';
 
-type TestStore = ReturnType<typeof createAppStore>['store'];
 import {
   applyListingFilter,
   cancelListingFilterCount,
@@ -18,6 +17,8 @@ import {
   updateListingFilter,
   type ListingFilters,
 } from './listingSearchSlice';
+
+type TestStore = ReturnType<typeof createAppStore>['store'];
 
 const server = withServiceBackend();
 
