@@ -126,4 +126,19 @@ describe('chat history', () => {
     expect(await screen.findByText('Yes: the guides tab has three we have checked.')).toBeTruthy();
     expect(screen.getByText('Thank you, I will call the first one.')).toBeTruthy();
   });
+
+  it('says why an over-long message is not sent', async () => {
+    await openMessages('renter');
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Morgan Manager <> Riley Renter' }, { timeout: 4000 }),
+    );
+    const field = await screen.findByLabelText('Message', {}, { timeout: 4000 });
+    fireEvent.changeText(field, 'x'.repeat(5000));
+    expect(screen.queryByText(/A message can be at most/)).toBeNull();
+    fireEvent.changeText(field, `${field.props.value}y`);
+    expect(screen.getByText('A message can be at most 5,000 characters; this one has 5,001.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
 });
