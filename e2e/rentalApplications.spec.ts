@@ -34,7 +34,7 @@ test('a draft is edited and submitted from the rental applications, then shown p
 
   await page.getByRole('button', { name: 'Edit', exact: true }).tap();
   const offer = page.getByRole('textbox', { name: 'Offer' });
-  await expect(offer).toHaveValue('4100');
+  await expect(offer).toHaveValue('$4,100');
   await page.getByRole('button', { name: 'Increase' }).tap();
   await page.getByRole('button', { name: 'add co-applicant' }).tap();
   await page.getByRole('textbox', { name: 'Email 1' }).fill('sam.roommate@mail.example');

@@ -35,6 +35,8 @@ export function AddressSearch({
 }: AddressSearchProps) {
   const [text, setText] = useState(value);
   const [suggestions, setSuggestions] = useState<BuildingSearchResult[]>([]);
+  // The text whose answer the suggestions are, so an empty answer can say that the search ran.
+  const [answered, setAnswered] = useState<string | null>(null);
   const [isDropdownVisible, setIsDropdownVisible] = useState(false);
 
   const [seenValue, setSeenValue] = useState(value);
@@ -47,11 +49,16 @@ export function AddressSearch({
   // emptied box starts a new round, and an answer asked for in an earlier round is dropped.
   const [search] = useState(() => {
     let round = 0;
+    // An overtaken search completes with the newest one's buildings: those answer the newest text.
+    let newest = '';
     const predictions = Search.predictionSearch();
     const request = debounce((query: string) => {
       const asked = round;
+      newest = query;
       void predictions(query, sessionId ?? '').then((found) => {
-        if (asked === round) setSuggestions(found);
+        if (asked !== round) return;
+        setSuggestions(found);
+        setAnswered(newest);
       });
     }, SEARCH_DEBOUNCE_MS);
     return {
@@ -70,6 +77,7 @@ export function AddressSearch({
     setIsDropdownVisible(false);
     setText('');
     setSuggestions([]);
+    setAnswered(null);
     onCancel?.();
   };
 
@@ -90,6 +98,7 @@ export function AddressSearch({
     newRound();
     setText('');
     setSuggestions([]);
+    setAnswered(null);
     setIsDropdownVisible(false);
     analytics.logViewSearchResults(typed, { index });
     onSubmit(building);
@@ -126,6 +135,11 @@ export function AddressSearch({
               </Pressable>
             </View>
           ))}
+        </View>
+      )}
+      {isDropdownVisible && suggestions.length === 0 && text !== '' && answered === text && (
+        <View style={[tailwind('mt-1 justify-center rounded-xl bg-white px-4'), { minHeight: 44 }]}>
+          <Text style={tailwind('text-gray-500')}>No results</Text>
         </View>
       )}
     </View>
