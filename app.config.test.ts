@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ExpoConfig } from 'expo/config';
 import { fontPlugin } from './app.config';
 import { fonts } from './theme/fonts';
 
@@ -39,5 +40,43 @@ describe('the faces embedded in the phone apps', () => {
       expect(family.fontDefinitions).toHaveLength(1);
       expect(postScriptName(family.fontDefinitions[0].path)).toBe(family.fontFamily);
     }
+  });
+});
+
+describe('the linked host of the shared links', () => {
+  /** The app config as a build with these settings reads it. */
+  function configWith(env: Record<string, string>): ExpoConfig {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: ExpoConfig | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        config = (require('./app.config') as { default: ExpoConfig }).default;
+      });
+      return config!;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('fills the associated domains of iOS and a verified https intent filter of Android', () => {
+    const { ios, android } = configWith({ DWELVIA_LINK_HOST: 'links.dwelvia.example' });
+    expect(ios?.associatedDomains).toEqual(['applinks:links.dwelvia.example']);
+    expect(android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'links.dwelvia.example', pathPrefix: '/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect([ios?.bundleIdentifier, android?.package]).toEqual(['com.dwelvia.app', 'com.dwelvia.app']);
+  });
+
+  it('declares neither without a host', () => {
+    const { ios, android } = configWith({ DWELVIA_LINK_HOST: '' });
+    expect(ios?.associatedDomains).toBeUndefined();
+    expect(android?.intentFilters).toBeUndefined();
   });
 });

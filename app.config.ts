@@ -11,6 +11,7 @@ const SETTING_NAMES = [
   'DWELVIA_ACCOUNT_CHECK_URL',
   'DWELVIA_SAMPLE_EMAIL',
   'DWELVIA_WEB_URL',
+  'DWELVIA_LINK_HOST',
   'DWELVIA_CONTACT_EMAIL',
   'DWELVIA_SUPPORT_EMAIL',
   'DWELVIA_DEFAULT_SHARE_LINK',
@@ -80,14 +81,37 @@ const nativePlugins: NonNullable<ExpoConfig['plugins']> = [
     : []),
 ];
 
+/**
+ * The phone apps open the shared https links of the linked host themselves: iOS through its associated
+ * domains, Android through a verified intent filter. Without a host set, only the app's own scheme opens.
+ */
+export function linkedHost(host: string | undefined): Pick<ExpoConfig, 'ios' | 'android'> {
+  const ios: NonNullable<ExpoConfig['ios']> = { bundleIdentifier: 'com.dwelvia.app', supportsTablet: false };
+  const android: NonNullable<ExpoConfig['android']> = { package: 'com.dwelvia.app' };
+  if (!host) return { ios, android };
+  return {
+    ios: { ...ios, associatedDomains: [`applinks:${host}`] },
+    android: {
+      ...android,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host, pathPrefix: '/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
 const config: ExpoConfig = {
   name: 'dwelvia',
   slug: 'dwelvia',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.dwelvia.app', supportsTablet: false },
-  android: { package: 'com.dwelvia.app' },
+  ...linkedHost(process.env.DWELVIA_LINK_HOST || undefined),
   web: { bundler: 'metro', output: 'single' },
   scheme: 'dwelvia',
   plugins: nativePlugins,

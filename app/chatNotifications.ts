@@ -28,7 +28,7 @@ function channelIdOf(message: PushMessage): unknown {
  */
 function openMessageTab(): void {
   const hasMain = navigationRef.getRootState()?.routes.some((route) => route.name === 'Main');
-  if (hasMain) navigationRef.navigate({ name: 'Main', params: { screen: 'Message' }, pop: true });
+  if (hasMain) navigationRef.dispatch(StackActions.popTo('Main', { screen: 'Message' }));
   else navigationRef.dispatch(StackActions.push('Main', { screen: 'Message' }));
 }
 

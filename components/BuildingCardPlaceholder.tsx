@@ -8,7 +8,10 @@ import { SimpleRating } from './SimpleRating';
 
 export function BuildingCardPlaceholder() {
   return (
-    <View style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}>
+    <View
+      style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}
+      testID="building-card-placeholder"
+    >
       <Shimmer style={tailwind('w-full h-40 rounded-none rounded-t-2xl')} />
       <View style={tailwind('flex-row items-center justify-between px-3 pt-3')}>
         <View style={tailwind('w-3/4 flex-row items-center')}>

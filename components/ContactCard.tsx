@@ -40,44 +40,46 @@ export function ContactCard({ contact }: ContactCardProps) {
   const name = contact.name ? titleCase(contact.name) : 'Unknown';
 
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => navigation.push('Contact', { contactId: String(contact.id) })}
-      style={[tailwind('my-2.5 mx-2'), cardContainer.container]}
-    >
-      <View style={tailwind('p-3')}>
-        <View style={tailwind('flex-row items-center mb-2')}>
-          <Image source={CONTACT_PICTURE} />
-          <Text style={tailwind('ml-2 w-3/4 text-base font-bold text-left')}>{name}</Text>
-          {heart.hasHeart && (
-            <SaveButton
-              active={heart.saved}
-              onPress={heart.onSavePress}
-              size={24}
-              fillColor={colors.white}
-              activeFillColor={colors.purple}
-              outlineColor={colors.black}
-              activeOutlineColor={colors.purple}
-              style={tailwind('absolute top-0 right-0')}
-            />
-          )}
+    <View style={[tailwind('my-2.5 mx-2'), cardContainer.container]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => navigation.push('Contact', { contactId: String(contact.id) })}
+      >
+        <View style={tailwind('p-3')}>
+          <View style={tailwind('flex-row items-center mb-2')}>
+            <Image source={CONTACT_PICTURE} />
+            <Text style={tailwind('ml-2 w-3/4 text-base font-bold text-left')}>{name}</Text>
+          </View>
+          {contact.roles && <Text style={tailwind('text-base')}>{contact.roles.join(', ')}</Text>}
+          <CardTags tags={contact.tags} count={2} spacing="my-1" />
+          <View style={tailwind('flex-row items-center')}>
+            <Image source={PROPERTIES_PICTURE} />
+            <Text style={tailwind('ml-1 text-base')}>{propertyCount(contact.no_buildings)}</Text>
+            {hasRating(product) && (
+              <SimpleRating
+                value={product?.average_rating}
+                count={product?.review_count}
+                containerStyle={tailwind('flex-1 justify-end')}
+                titleStyle={tailwind('text-base')}
+              />
+            )}
+          </View>
         </View>
-        {contact.roles && <Text style={tailwind('text-base')}>{contact.roles.join(', ')}</Text>}
-        <CardTags tags={contact.tags} count={2} spacing="my-1" />
-        <View style={tailwind('flex-row items-center')}>
-          <Image source={PROPERTIES_PICTURE} />
-          <Text style={tailwind('ml-1 text-base')}>{propertyCount(contact.no_buildings)}</Text>
-          {hasRating(product) && (
-            <SimpleRating
-              value={product?.average_rating}
-              count={product?.review_count}
-              containerStyle={tailwind('flex-1 justify-end')}
-              titleStyle={tailwind('text-base')}
-            />
-          )}
-        </View>
-      </View>
-    </TouchableOpacity>
+      </TouchableOpacity>
+      {/* Beside the card's touchable, not in it, so a screen reader reaches the heart on its own. */}
+      {heart.hasHeart && (
+        <SaveButton
+          active={heart.saved}
+          onPress={heart.onSavePress}
+          size={24}
+          fillColor={colors.white}
+          activeFillColor={colors.purple}
+          outlineColor={colors.black}
+          activeOutlineColor={colors.purple}
+          style={tailwind('absolute top-3 right-3')}
+        />
+      )}
+    </View>
   );
 }

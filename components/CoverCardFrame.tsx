@@ -28,14 +28,14 @@ export function CoverCardFrame({
   heart,
   children,
 }: CoverCardFrameProps) {
+  // The heart lies over the card beside its touchable, not in it, so a screen reader reaches it on its own.
   return (
-    <CardTouchable
-      onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
-      style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}
-    >
-      <ImageCard imageSrc={{ uri: cover }} imageStyle={tailwind('h-36')} />
-      {badge && <CoverBadge icon={badge.icon} label={badge.label} top="top-24 mt-3" />}
+    <View style={[tailwind('my-2 mx-1.5 border border-light-30'), cardContainer.container]}>
+      <CardTouchable onPress={onPress} accessibilityLabel={accessibilityLabel}>
+        <ImageCard imageSrc={{ uri: cover }} imageStyle={tailwind('h-36')} />
+        {badge && <CoverBadge icon={badge.icon} label={badge.label} top="top-24 mt-3" />}
+        {children}
+      </CardTouchable>
       {heart.hasHeart && (
         <SaveButton
           active={heart.saved}
@@ -43,8 +43,7 @@ export function CoverCardFrame({
           style={[tailwind('absolute top-3 right-1'), commonStyles.shadow]}
         />
       )}
-      {children}
-    </CardTouchable>
+    </View>
   );
 }
 

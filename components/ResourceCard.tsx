@@ -68,12 +68,22 @@ export function ResourceCard({ item, style }: ResourceCardProps) {
   };
 
   return (
-    <CardTouchable
-      onPress={open}
-      accessibilityLabel={item.title ?? 'Guide'}
+    <View
       style={[tailwind('w-full mb-8 border border-light-30 rounded-3xl'), cardContainer.container, style]}
     >
-      <ImageCard imageSrc={{ uri: item.image }} imageStyle={tailwind('h-60')} />
+      <CardTouchable onPress={open} accessibilityLabel={item.title ?? 'Guide'}>
+        <ImageCard imageSrc={{ uri: item.image }} imageStyle={tailwind('h-60')} />
+        <View style={tailwind('flex-row items-center p-3')}>
+          <Text style={tailwind(`${item.icon ? 'w-5/6' : 'w-full'} text-base font-semibold`)}>
+            {item.title}
+          </Text>
+          {item.icon ? (
+            <View style={tailwind('w-1/6 items-center')}>
+              <Icon type="simple-line-icon" name={item.icon} size={25} color={colors.purple} />
+            </View>
+          ) : null}
+        </View>
+      </CardTouchable>
       {heart.hasHeart && (
         <SaveButton
           active={heart.saved}
@@ -81,16 +91,6 @@ export function ResourceCard({ item, style }: ResourceCardProps) {
           style={[tailwind('absolute top-3 right-3'), commonStyles.shadow]}
         />
       )}
-      <View style={tailwind('flex-row items-center p-3')}>
-        <Text style={tailwind(`${item.icon ? 'w-5/6' : 'w-full'} text-base font-semibold`)}>
-          {item.title}
-        </Text>
-        {item.icon ? (
-          <View style={tailwind('w-1/6 items-center')}>
-            <Icon type="simple-line-icon" name={item.icon} size={25} color={colors.purple} />
-          </View>
-        ) : null}
-      </View>
-    </CardTouchable>
+    </View>
   );
 }

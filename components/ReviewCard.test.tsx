@@ -23,7 +23,8 @@ describe('ReviewCard', () => {
     await renderWithApp(<ReviewCard review={seeded} onPress={onPress} />);
     expect(screen.getByText(seeded.title as string)).toBeTruthy();
     expect(screen.getByText(/^(Current|Former) Tenant$/)).toBeTruthy();
-    expect(screen.getAllByLabelText(/stars?$/)).toHaveLength(5);
+    expect(screen.getByRole('image', { name: `${seeded.rating} out of 5 stars` })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^\d stars?$/ })).toHaveLength(0);
     fireEvent.press(screen.getByLabelText(seeded.title as string));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -57,6 +58,6 @@ describe('ReviewCard', () => {
   it('has a fixed sample twin with three stars', async () => {
     await renderWithApp(<ReviewCardPlaceholder />);
     expect(screen.getByText('This is a sample review for the building')).toBeTruthy();
-    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(3);
+    expect(screen.getByRole('image', { name: '3 out of 5 stars' })).toBeTruthy();
   });
 });

@@ -14,12 +14,22 @@ describe('StarRating', () => {
     expect(onSelected).toHaveBeenCalledWith(3);
   });
 
-  it('takes no touches while disabled', async () => {
-    const onSelected = jest.fn();
-    await renderWithApp(<StarRating isDisabled onSelected={onSelected} />);
-    fireEvent.press(star('3 stars'));
-    expect(onSelected).not.toHaveBeenCalled();
-  });
+  it.each([
+    [4, '4 out of 5 stars'],
+    [4.25, '4.3 out of 5 stars'],
+    [undefined, '0 out of 5 stars'],
+  ])(
+    'shows a display-only rating of %s as one picture labelled "%s", without buttons',
+    async (rating, label) => {
+      const onSelected = jest.fn();
+      await renderWithApp(<StarRating rating={rating} isDisabled onSelected={onSelected} />);
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      const picture = screen.getByRole('image', { name: label });
+      expect(picture.props.accessible).toBe(true);
+      fireEvent.press(picture);
+      expect(onSelected).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a whole rating fills that many stars', 3, 7, ['1 star', '2 stars', '3 stars']],

@@ -97,7 +97,10 @@ async function send<T>(request: AxiosRequestConfig): Promise<T> {
   const http = await client();
   let text: unknown;
   try {
-    text = (await http.request<unknown>(request)).data;
+    const response = await http.request<unknown>(request);
+    // Names the request only: its body and answer may hold a name, demographic answers or more.
+    if (isDevelopment) console.log(request.method?.toUpperCase(), request.url, response.status);
+    text = response.data;
   } catch (err) {
     const { isAxiosError } = axios;
     const status = isAxiosError(err) ? (err.response?.status ?? 'no answer') : 'no answer';
@@ -138,7 +141,6 @@ export async function createData<T = unknown>(path: string, body?: RequestBody):
 
 /** A signed-in PUT; without a body it sends the empty record "{}". */
 export async function updateData<T = unknown>(path: string, body?: RequestBody): Promise<T | undefined> {
-  if (isDevelopment) console.log('updateData', path, body);
   const token = await idToken();
   if (!token) return undefined;
   return send<T>({
@@ -150,7 +152,6 @@ export async function updateData<T = unknown>(path: string, body?: RequestBody):
 }
 
 export async function deleteData<T = unknown>(path: string): Promise<T | undefined> {
-  console.log('deleteData', path);
   const token = await idToken();
   if (!token) return undefined;
   return send<T>({

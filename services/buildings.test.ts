@@ -211,6 +211,16 @@ describe('Buildings', () => {
 
       expect(listings.map((l) => l.id)).toEqual([1188]);
     });
+    it('counts a unit without a listing among three as not open, keeping the others', async () => {
+      const bare = structuredClone(catalog().units.find((u) => u.id === 1043)!) as Partial<CatalogUnit>;
+      bare.id = 1045;
+      delete bare.active_listing;
+      catalog().units.push(bare as CatalogUnit);
+
+      const listings = await getBuildingListings(3101);
+
+      expect(listings.map((l) => l.id)).toEqual([1043, 1044]);
+    });
   });
 
   describe('government data', () => {

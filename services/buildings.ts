@@ -46,15 +46,11 @@ export async function getBuildingContacts(buildingId: string | number): Promise<
   return resultsOf(answer, 'Buildings.getBuildingContacts');
 }
 
-/** The building's units that are open for rent, shaped as listings, in the answer's order. */
+/** The building's units that are open for rent (a unit without a listing is not), shaped, in order. */
 export async function getBuildingListings(buildingId: string | number): Promise<ListingData[]> {
   const answer = await retrievePublicData<{ results: ListingData[] }>(`${buildingPath(buildingId)}units/`);
   return resultsOf(answer, 'Buildings.getBuildingListings')
-    .filter((unit) => {
-      if (!unit.active_listing)
-        throw new Error('Buildings.getBuildingListings - a unit has no active_listing');
-      return unit.active_listing.status === LISTING_STATUS_MAP.OPEN;
-    })
+    .filter((unit) => unit.active_listing?.status === LISTING_STATUS_MAP.OPEN)
     .map(formatListingFromApi);
 }
 

@@ -1,7 +1,7 @@
 import { config, setLocalOrigin } from '../common/config';
 import { recordedAnalytics } from '../common/analytics';
 import { withServiceBackend } from '../test/rest';
-import { getPredictions, getSearchedBuilding } from './search';
+import { getPredictions, getSearchedBuilding, predictionSearch, type PredictionSearch } from './search';
 
 describe('Search', () => {
   const server = withServiceBackend();
@@ -101,7 +101,12 @@ describe('Search', () => {
     expect(server.consoleLog).toHaveBeenCalledWith('result', expect.objectContaining({ status: 'OK' }));
   });
 
-  describe('an older search never replaces a newer one', () => {
+  describe('an older search of a box never replaces a newer one', () => {
+    let getPredictions: PredictionSearch;
+    beforeEach(() => {
+      getPredictions = predictionSearch();
+    });
+
     it('a slow older search completes with the newer result', async () => {
       catalog().placeDelays.set('88 bedford', 300);
       const delivered: string[] = [];
@@ -145,6 +150,13 @@ describe('Search', () => {
 
       expect(results.map((r) => r.map((b) => b.id))).toEqual([[3412], [3412], [3412]]);
     });
+  });
+
+  it('keeps the searches of two boxes apart: each completes with its own result', async () => {
+    catalog().placeDelays.set('88 bedford', 200);
+    const [first, second] = [predictionSearch(), predictionSearch()];
+    const results = await Promise.all([first('88 bedford', 's1'), second('245 east', 's2')]);
+    expect(results.map((r) => r.map((b) => b.id))).toEqual([[3355], [3101]]);
   });
 
   describe('the building lookup', () => {

@@ -78,23 +78,34 @@ async function findBuildings(input: string, sessiontoken: string): Promise<Build
   }
 }
 
-let newestSearch: Promise<BuildingSearchResult[]> | null = null;
-
 /**
  * The buildings at the addresses predicted for the typed text, in the order of the predictions;
- * never fails. A search that a newer one overtook completes with the newest search's result, so
- * an older answer can never replace a newer one, whatever order the answers come in.
+ * never fails.
  */
-export async function getPredictions(input: string, sessiontoken: string): Promise<BuildingSearchResult[]> {
-  const own = findBuildings(input, sessiontoken);
-  newestSearch = own;
-  let settled = own;
-  let result = await settled;
-  while (newestSearch !== settled && newestSearch !== null) {
-    settled = newestSearch;
-    result = await settled;
-  }
-  return result;
+export function getPredictions(input: string, sessiontoken: string): Promise<BuildingSearchResult[]> {
+  return findBuildings(input, sessiontoken);
 }
 
-export const Search = { getPredictions, getSearchedBuilding };
+export type PredictionSearch = typeof getPredictions;
+
+/**
+ * The searches of one search box: one that a newer one of the same box overtook completes with the
+ * newest one's result, so an older answer never replaces a newer one, whatever order they come in.
+ * Each box has its own, so a search in one box never completes with another box's result.
+ */
+export function predictionSearch(): PredictionSearch {
+  let newest: Promise<BuildingSearchResult[]> | null = null;
+  return async (input, sessiontoken) => {
+    const own = Search.getPredictions(input, sessiontoken);
+    newest = own;
+    let settled = own;
+    let result = await settled;
+    while (newest !== settled && newest !== null) {
+      settled = newest;
+      result = await settled;
+    }
+    return result;
+  };
+}
+
+export const Search = { getPredictions, predictionSearch, getSearchedBuilding };

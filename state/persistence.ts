@@ -63,9 +63,10 @@ function kindOf(value: unknown): Kind {
 }
 
 /**
- * A restored slice: each list or record field of the initial state that comes back as another kind
- * starts from its initial value (so no reducer meets a damaged field later), and the fields the slice
- * declares transient are set back, since busy flags of the last run say nothing about this one.
+ * A restored slice: each field of the initial state that an earlier version did not save, and each list
+ * or record field that comes back as another kind, starts from its initial value (so no reducer meets a
+ * missing or damaged field later), and the fields the slice declares transient are set back, since busy
+ * flags of the last run say nothing about this one.
  */
 export function prepareRestoredSlice(key: SliceKey, slice: unknown): Slice {
   const initial = initialStateOf(key);
@@ -73,7 +74,7 @@ export function prepareRestoredSlice(key: SliceKey, slice: unknown): Slice {
     analytics.warn('persisted slice is not a record; starting it fresh', key);
     return initial;
   }
-  const restored = { ...(slice as Slice) };
+  const restored = { ...initial, ...(slice as Slice) };
   const damaged = Object.keys(initial).filter((field) => {
     const kind = kindOf(initial[field]);
     return kind !== 'other' && field in restored && kindOf(restored[field]) !== kind;

@@ -250,6 +250,30 @@ describe('persistence', () => {
     expect(JSON.stringify(recordedAnalytics())).not.toMatch(/secret-review-text|stored-list-value/);
   });
 
+  it('starts a field that an earlier version did not save from its initial value', async () => {
+    const AsyncStorage = jest.requireActual(
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    );
+    const first = await makeTestStore();
+    const { userReviews: _notSaved, ...olderProfile } = first.store.getState().profile;
+    const { sortBy: _notSavedEither, ...olderSearch } = first.store.getState().listingSearch;
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        profile: JSON.stringify(encodeCircular(olderProfile)),
+        listingSearch: JSON.stringify(encodeCircular(olderSearch)),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+
+    const { store } = await makeTestStore();
+
+    expect(store.getState().profile.userReviews).toEqual([]);
+    expect(store.getState().listingSearch.sortBy).toBe(first.store.getState().listingSearch.sortBy);
+    store.dispatch({ type: ProfileActionTypes.DeleteReview, tenancyId: 5 });
+    expect(store.getState().profile.userReviews).toEqual([]);
+  });
+
   const PERSIST = '{"version":-1,"rehydrated":true}';
   const savedMessage = JSON.stringify('[{"isChatReady":"1","supportUid":"2"},false,"support-1"]');
 

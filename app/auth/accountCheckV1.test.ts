@@ -34,7 +34,8 @@ describe('the account check', () => {
 
   describe.each([
     ['an answer that is not JSON', 200, '<html>maintenance</html>'],
-    ['a failure status with a JSON body', 503, '{"existing":true,"verified":true}'],
+    ['a server failure with a JSON body', 503, '{"existing":false,"verified":false}'],
+    ['a server failure without a body', 503, ''],
   ])('given %s', (_name, status, body) => {
     let host: { url: string; server: Server };
     let saved: string;
@@ -48,11 +49,13 @@ describe('the account check', () => {
       await new Promise((resolve) => host.server.close(resolve));
     });
 
-    it('counts as no older account and reports it without the password', async () => {
-      await expect(AccountCheckV1.checkEmailV1('older.renter@dwelvia.example')).resolves.toBe(false);
+    it('fails, saying nothing about the address, and reports it without the password', async () => {
+      await expect(AccountCheckV1.checkEmailV1('older.renter@dwelvia.example')).rejects.toThrow(
+        `account check answered ${status}`,
+      );
       await expect(
         AccountCheckV1.loginWithPasswordV1('older.renter@dwelvia.example', 'pw-123456'),
-      ).resolves.toBe(false);
+      ).rejects.toThrow(`account check answered ${status}`);
       const errors = recordedAnalytics().filter((r) => r.op === 'error');
       expect(errors).toHaveLength(2);
       expect(JSON.stringify(errors)).not.toMatch(/pw-123456|older\.renter/);

@@ -2,9 +2,10 @@ import { analytics } from '../../common/analytics';
 import { config } from '../../common/config';
 
 /**
- * The client of the older account system's check, on a host of its own. An answer that is not JSON
- * or not a success says nothing about the address: it counts as no older account and is reported.
- * A network failure fails the call.
+ * The client of the older account system's check, on a host of its own. The answer's JSON is read
+ * whatever its status, but a server failure (5xx) or an answer that is not a JSON record says nothing
+ * about the address: the call fails and is reported, so the caller keeps what it knew. A network
+ * failure fails the call too.
  */
 
 interface AccountCheckResponse {
@@ -26,13 +27,10 @@ async function check(operation: string, body: Record<string, string>): Promise<A
   } catch {
     answer = undefined;
   }
-  const usable = response.ok && typeof answer === 'object' && answer !== null;
-  if (!usable) {
-    analytics.error(new Error(`account check answered ${response.status} without a usable body`), {
-      function: operation,
-      status: response.status,
-    });
-    return {};
+  if (response.status >= 500 || typeof answer !== 'object' || answer === null) {
+    const failure = new Error(`account check answered ${response.status} without a usable body`);
+    analytics.error(failure, { function: operation, status: response.status });
+    throw failure;
   }
   return answer as AccountCheckResponse;
 }

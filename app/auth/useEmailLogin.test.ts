@@ -159,6 +159,39 @@ describe('the e-mail lookup', () => {
   });
 });
 
+describe('an older-account check that fails', () => {
+  const checkFailed = () => new Error('account check answered 503 without a usable body');
+
+  it('leaves the mode as it was, and the next lookup offers the older account its sign-in', async () => {
+    const { type, services, state } = await setUp();
+    await type('pw@x.example');
+    services.accountCheck.checkEmailV1.mockRejectedValueOnce(checkFailed());
+    await type('older@x.example');
+    expect(state()).toMatchObject({ mode: EmailAuthMode.SIGN_IN, email: 'pw@x.example' });
+    await type('older@x.example ');
+    expect(state()).toMatchObject({ mode: EmailAuthMode.SIGN_IN_V1, email: 'older@x.example' });
+  });
+
+  it('does not call the password wrong, and the user can log in at the next try', async () => {
+    const { type, services, state } = await setUp();
+    await type('older@x.example');
+    act(() => state().setPassword('older-pass'));
+    services.accountCheck.loginWithPasswordV1.mockRejectedValueOnce(checkFailed());
+    await act(async () => {
+      await state().submitEmailAuth();
+    });
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(services.auth.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+    await act(async () => {
+      await state().submitEmailAuth();
+    });
+    expect(services.auth.createUserWithEmailAndPassword).toHaveBeenCalledWith(
+      'older@x.example',
+      'older-pass',
+    );
+  });
+});
+
 describe('the submit step', () => {
   async function typed(address: string, password: string) {
     const setup = await setUp();

@@ -34,7 +34,8 @@ export interface PathParameters {
 type Capture = keyof PathParameters;
 
 // scheme ":" ["//" authority] path ["?" query] ["#" fragment]
-const ABSOLUTE_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:(\/\/[^/?#]*)?([^?#]*)(\?[^#]*)?(#.*)?$/;
+const ABSOLUTE_ADDRESS = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/[^/?#]*)?([^?#]*)(\?[^#]*)?(#.*)?$/;
+const WEB_SCHEMES = ['http', 'https'];
 
 interface ParsedAddress {
   path: string;
@@ -45,7 +46,11 @@ interface ParsedAddress {
 function parseAddress(address: string): ParsedAddress {
   const match = typeof address === 'string' ? ABSOLUTE_ADDRESS.exec(address.trim()) : null;
   if (!match) throw new TypeError('Invalid URL: not an absolute address');
-  const [, authority, path, query] = match;
+  const [, scheme, authority, path, query] = match;
+  // The app's own scheme has no host: in "dwelvia://building/..." "building" is the first segment.
+  if (authority && !WEB_SCHEMES.includes(scheme.toLowerCase())) {
+    return { path: `/${authority.slice(2)}${path}`, query: query ? query.slice(1) : '' };
+  }
   // An address with a host and no path has the path "/", as a browser reads it.
   const fullPath = path === '' && authority !== undefined ? '/' : path;
   return { path: fullPath, query: query ? query.slice(1) : '' };

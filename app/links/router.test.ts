@@ -48,6 +48,18 @@ describe('getPathParameters', () => {
   });
 
   it.each([
+    [
+      "the app's own scheme, whose first segment stands where a host would",
+      'dwelvia://building/nyc/3101/245-east-19th-street?referredBy=X',
+      { mainPath: 'building', city: 'nyc', buildingId: '3101', addressSlug: '245-east-19th-street' },
+    ],
+    ["the app's own scheme with one segment", 'dwelvia://referrals', { mainPath: 'referrals' }],
+    ['a web address whose host is named "building"', 'https://building/nyc/3101', {}],
+  ])('reads %s', (_name, address, expected) => {
+    expect(getPathParameters(address)).toEqual(expected);
+  });
+
+  it.each([
     ['a relative path', '/building/nyc/1/x'],
     ['plain words', 'not a link'],
     ['nothing', ''],

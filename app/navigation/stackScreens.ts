@@ -1,10 +1,6 @@
 import { lazyScreen } from '../lazyScreen';
 
-/**
- * The screens of the tab stacks, each loaded when first shown. Screens whose features are not built
- * yet stand as the placeholder that names its route.
- */
-const placeholder = () => lazyScreen(() => import('../PlaceholderScreen').then((m) => m.PlaceholderScreen));
+/** The screens of the tab stacks, each loaded when first shown. */
 
 export { HomeScreen } from '../../screens/home/HomeScreen';
 export const BuildingScreen = lazyScreen(() =>
@@ -49,4 +45,3 @@ export const CreateReviewStack = lazyScreen(() =>
 export const TenantPortalStack = lazyScreen(() =>
   import('../../screens/portal/TenantPortalStack').then((m) => m.TenantPortalStack),
 );
-export const ProfileStack = placeholder();

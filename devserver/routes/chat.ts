@@ -87,7 +87,15 @@ export interface ChatState {
 interface ChatSeed {
   /** Chat users without an account of their own (a lease manager). */
   users: ChatUserRecord[];
-  channels: { name: string; members: string[]; messages: { user: string; text: string; at: string }[] }[];
+  channels: { name: string; members: string[]; messages: SeedMessage[] }[];
+}
+
+interface SeedMessage {
+  user: string;
+  text: string;
+  at: string;
+  /** The thread of this message. */
+  replies?: { user: string; text: string; at: string }[];
 }
 
 /** The seeded "messaging" channels, found by their members as the app asks for them; everything read. */
@@ -96,16 +104,33 @@ function seededChannels(seed: ChatSeed): Map<string, ChannelRecord> {
   for (const entry of seed.channels) {
     const id = distinctId(entry.members);
     const cid = `messaging:${id}`;
-    const messages: StoredMessage[] = entry.messages.map((m, i) => ({
-      id: `${id.slice(-8)}-seed-${i}`,
-      cid,
-      text: m.text,
-      userId: m.user,
-      createdAt: m.at,
-      replyCount: 0,
-    }));
-    const createdAt = messages[0]?.createdAt ?? new Date(0).toISOString();
-    const lastMessageAt = messages[messages.length - 1]?.createdAt;
+    const messages: StoredMessage[] = [];
+    entry.messages.forEach((m, i) => {
+      const parentId = `${id.slice(-8)}-seed-${i}`;
+      const replies = m.replies ?? [];
+      messages.push({
+        id: parentId,
+        cid,
+        text: m.text,
+        userId: m.user,
+        createdAt: m.at,
+        replyCount: replies.length,
+      });
+      replies.forEach((r, j) => {
+        messages.push({
+          id: `${parentId}-reply-${j}`,
+          cid,
+          text: r.text,
+          userId: r.user,
+          createdAt: r.at,
+          parentId,
+          replyCount: 0,
+        });
+      });
+    });
+    const topLevel = messages.filter((m) => !m.parentId);
+    const createdAt = topLevel[0]?.createdAt ?? new Date(0).toISOString();
+    const lastMessageAt = topLevel[topLevel.length - 1]?.createdAt;
     channels.set(cid, {
       type: 'messaging',
       id,
@@ -264,11 +289,26 @@ function watcherCount(state: ServerState, cid: string): number {
   return count;
 }
 
-function channelStateJson(state: ServerState, channel: ChannelRecord, messageLimit: number) {
+/** The newest `limit` top-level messages, or the newest of those before the message `idLt`. */
+interface MessagePage {
+  limit: number;
+  idLt?: string;
+}
+
+function pageOf(channel: ChannelRecord, page: MessagePage): StoredMessage[] {
   const topLevel = channel.messages.filter((m) => !m.parentId);
+  let end = topLevel.length;
+  if (page.idLt !== undefined) {
+    end = topLevel.findIndex((m) => m.id === page.idLt);
+    if (end === -1) throw new HttpError(400, `no message ${page.idLt} in this channel`);
+  }
+  return topLevel.slice(Math.max(0, end - page.limit), end);
+}
+
+function channelStateJson(state: ServerState, channel: ChannelRecord, page: MessagePage) {
   return {
     channel: channelJson(channel),
-    messages: topLevel.slice(Math.max(0, topLevel.length - messageLimit)).map((m) => messageJson(state, m)),
+    messages: pageOf(channel, page).map((m) => messageJson(state, m)),
     members: channel.members.map((id) => ({ user_id: id, user: userRef(state, id) })),
     read: channel.members.map((id) => {
       const read = channel.read.get(id) ?? { lastRead: channel.createdAt, unread: 0 };
@@ -437,6 +477,26 @@ function messageLimit(value: unknown): number {
   return limit;
 }
 
+/** The page a channel query asks for: `messages` {`limit`, `id_lt`}, or the older `messages_limit`. */
+function messagePage(body: Record<string, unknown>): MessagePage {
+  if (body.messages === undefined || body.messages === null)
+    return { limit: messageLimit(body.messages_limit) };
+  const messages = requireRecord(body.messages, 'messages');
+  const idLt = messages.id_lt;
+  if (idLt !== undefined && (typeof idLt !== 'string' || idLt === '')) {
+    throw new HttpError(400, 'messages.id_lt must be a message id');
+  }
+  return { limit: messageLimit(messages.limit), ...(idLt ? { idLt } : {}) };
+}
+
+function channelOffset(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw new HttpError(400, 'offset must be a whole number from 0');
+  }
+  return value;
+}
+
 function watchIfAsked(connection: ChatConnection | undefined, channel: ChannelRecord, watch: unknown): void {
   if (watch === true && connection) connection.watching.add(channel.cid);
 }
@@ -567,9 +627,14 @@ export function chatRoutes(router: Router, state: ServerState, callables: Callab
     const visible = [...state.chat.channels.values()].filter(
       (c) => c.members.includes(userId) && typeMatches(c, filter.type) && membersMatch(c, filter.members),
     );
-    const channels = sortChannels(visible, body.sort).slice(0, limit === 0 ? MAX_LIMIT : limit);
+    const offset = channelOffset(body.offset);
+    const channels = sortChannels(visible, body.sort).slice(
+      offset,
+      offset + (limit === 0 ? MAX_LIMIT : limit),
+    );
     for (const channel of channels) watchIfAsked(connection, channel, body.watch);
-    return { channels: channels.map((c) => channelStateJson(state, c, DEFAULT_MESSAGE_LIMIT)) };
+    const page = { limit: messageLimit(body.message_limit) };
+    return { channels: channels.map((c) => channelStateJson(state, c, page)) };
   });
 
   // A channel asked for by its members: the same members always give the same channel.
@@ -616,15 +681,16 @@ export function chatRoutes(router: Router, state: ServerState, callables: Callab
       }
     }
     watchIfAsked(connection, channel, body.watch);
-    return channelStateJson(state, channel, messageLimit(body.messages_limit));
+    return channelStateJson(state, channel, messagePage(body));
   });
 
   router.post('chat/channels/:type/:id/query', (req) => {
     const userId = chatUserOf(state, req);
     const channel = memberChannel(state, userId, req.params.type, req.params.id);
     const body = requireRecord(req.body ?? {});
+    const page = messagePage(body);
     watchIfAsked(connectionOf(state, userId, body.connection_id, body.watch === true), channel, body.watch);
-    return channelStateJson(state, channel, messageLimit(body.messages_limit));
+    return channelStateJson(state, channel, page);
   });
 
   router.post('chat/channels/:type/:id/stop-watching', (req) => {

@@ -181,6 +181,30 @@ describe('local chat stand-in', () => {
     ).not.toContain('Morgan Manager <> Riley Renter');
   });
 
+  it('pages back through a channel’s messages and the user’s channels', async () => {
+    const channel = renterChat.channel('messaging', { name: 'support', members: [renter.uid, support.uid] });
+    await channel.watch();
+    for (let i = 1; i <= 7; i += 1) await channel.sendMessage({ text: `note ${i}` });
+    await channel.query({ messages: { limit: 3 } });
+    expect(channel.state.messages.map((m) => m.text)).toEqual(['note 5', 'note 6', 'note 7']);
+
+    const page = await channel.query({ messages: { limit: 3, id_lt: channel.state.messages[0].id } });
+    expect(page.messages.map((m) => m.text)).toEqual(['note 2', 'note 3', 'note 4']);
+    await channel.query({ messages: { limit: 3, id_lt: page.messages[0].id } });
+    expect(channel.state.messages.map((m) => m.text)).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `note ${i}`));
+
+    const names = async (offset: number) =>
+      (
+        await renterChat.queryChannels(
+          { members: { $in: [renter.uid] } },
+          { last_message_at: -1 },
+          { limit: 1, offset },
+        )
+      ).map((c) => c.data?.name);
+    expect([await names(0), await names(1)]).toEqual([['support'], ['Morgan Manager <> Riley Renter']]);
+    expect(await names(2)).toEqual([]);
+  });
+
   function connectionsOf(uid: string) {
     return [...server.current.state.chat.connections.values()].filter((c) => c.userId === uid);
   }

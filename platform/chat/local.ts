@@ -3,6 +3,7 @@ import type {
   ChannelFilter,
   ChannelQueryOptions,
   ChannelSort,
+  ChannelStateQuery,
   ChatChannel,
   ChatChannelData,
   ChatChannelState,
@@ -88,6 +89,17 @@ function withMessage(list: readonly ChatMessage[], message: ChatMessage): ChatMe
   return next;
 }
 
+function byDate(message: ChatMessage): number {
+  return message.created_at ? new Date(message.created_at).getTime() : 0;
+}
+
+/** An older page put before the held messages, oldest first; a message in both keeps its held copy. */
+function withOlderPage(held: readonly ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
+  const ids = new Set(held.map((m) => m.id));
+  // The sort is stable: messages of the same moment keep the page's order, then the held one's.
+  return [...page.filter((m) => !ids.has(m.id)), ...held].sort((a, b) => byDate(a) - byDate(b));
+}
+
 function delay(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(done, ms);
@@ -139,6 +151,25 @@ class LocalChannel implements ChatChannel {
         });
     this._client.adopt(this, answer);
     this.watching = true;
+    return answer;
+  }
+
+  async query(options: ChannelStateQuery): Promise<ChannelAnswer> {
+    const answer = await this._client.request<ChannelAnswer>(this.path('query'), {
+      json: {
+        messages: options.messages ?? {},
+        ...(options.watch ? { watch: true, connection_id: this._client.connectionId() } : {}),
+      },
+    });
+    if (options.watch) this.watching = true;
+    if (options.messages?.id_lt) {
+      this.state = {
+        ...this.state,
+        messages: withOlderPage(this.state.messages, answer.messages.map(held)),
+      };
+    } else {
+      this._client.adopt(this, answer);
+    }
     return answer;
   }
 

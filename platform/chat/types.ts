@@ -68,6 +68,18 @@ export interface ChatSubscription {
   unsubscribe(): void;
 }
 
+/** A page of messages: at most `limit`, all older than the message `id_lt` when given. */
+export interface MessagePage {
+  limit?: number;
+  id_lt?: string;
+}
+
+export interface ChannelStateQuery {
+  messages?: MessagePage;
+  watch?: boolean;
+  state?: boolean;
+}
+
 export interface ChatChannel {
   readonly type: string;
   /** Known once the channel has been watched or listed (a channel asked for by its members has none before). */
@@ -80,6 +92,8 @@ export interface ChatChannel {
   stopWatching(): Promise<unknown>;
   sendMessage(message: OutgoingMessage): Promise<{ message: ChatMessage }>;
   getReplies(parentId: string, options: { limit?: number }): Promise<{ messages: ChatMessage[] }>;
+  /** Loads a page of the channel's messages (older than `id_lt` when given) into its state. */
+  query(options: ChannelStateQuery): Promise<{ messages: ChatMessage[] }>;
   countUnread(): number;
   markRead(): Promise<unknown>;
   on(eventType: string, handler: ChatEventHandler): ChatSubscription;
@@ -100,7 +114,9 @@ export interface ChannelSort {
 export interface ChannelQueryOptions {
   state?: boolean;
   watch?: boolean;
+  /** A page of channels: at most `limit`, after the first `offset` of the sorted list. */
   limit?: number;
+  offset?: number;
 }
 
 export interface UnreadCounts {

@@ -27,6 +27,7 @@ import { BuildingRatingsList } from './BuildingRatingsList';
 import { CardRow } from './CardRow';
 import { ContactSheet } from './ContactSheet';
 import { ImageGallery } from './ImageGallery';
+import { LoadFailureNotice } from './LoadFailureNotice';
 import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from './PageFrame';
 import { QASection } from './QASection';
 import { QASectionPlaceholder } from './QASectionPlaceholder';
@@ -137,10 +138,7 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
             {isLoading ? (
               <BuildingInfoPlaceholder />
             ) : page.loadFailed ? (
-              <View style={tailwind('px-4 pt-6 items-center')}>
-                <Text style={tailwind('text-base text-center')}>This building could not be loaded.</Text>
-                <PrimaryButton title="Try again" onPress={page.retry} style={tailwind('mt-3 px-6')} />
-              </View>
+              <LoadFailureNotice failure="failed" record="building" onRetry={page.retry} />
             ) : (
               <>
                 {slice.buildingData.product_building && <BuildingInfo building={slice.buildingData} />}

@@ -133,4 +133,19 @@ describe('AddressSearch', () => {
     );
     expect(box().props.value).toBe('from the owner');
   });
+
+  it('keeps two boxes searching at once apart: each shows its own buildings', async () => {
+    server.current.state.catalog.placeDelays.set('88 bedford', 300);
+    await renderWithApp(
+      <>
+        <AddressSearch onSubmit={jest.fn()} placeholder="First box" sessionId="first" />
+        <AddressSearch onSubmit={jest.fn()} placeholder="Second box" sessionId="second" />
+      </>,
+    );
+    fireEvent.changeText(screen.getByLabelText('First box'), '88 bedford');
+    fireEvent.changeText(screen.getByLabelText('Second box'), '245 east');
+    expect(await screen.findByText('245 East 19th Street, New York, NY 10003')).toBeTruthy();
+    expect(await screen.findByText(/^88 Bedford Avenue/)).toBeTruthy();
+    expect(screen.getAllByText('245 East 19th Street, New York, NY 10003')).toHaveLength(1);
+  });
 });

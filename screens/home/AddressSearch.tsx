@@ -49,12 +49,16 @@ export function AddressSearch({
   // emptied box starts a new round, and an answer asked for in an earlier round is dropped.
   const [search] = useState(() => {
     let round = 0;
+    // An overtaken search completes with the newest one's buildings: those answer the newest text.
+    let newest = '';
+    const predictions = Search.predictionSearch();
     const request = debounce((query: string) => {
       const asked = round;
-      void Search.getPredictions(query, sessionId ?? '').then((found) => {
+      newest = query;
+      void predictions(query, sessionId ?? '').then((found) => {
         if (asked !== round) return;
         setSuggestions(found);
-        setAnswered(query);
+        setAnswered(newest);
       });
     }, SEARCH_DEBOUNCE_MS);
     return {

@@ -146,4 +146,35 @@ describe('the heart of a signed-in renter', () => {
     expect(alertSpy.mock.calls[0][0]).toBe('Something went wrong');
     expect(alertSpy.mock.calls[0][2]).toHaveLength(1);
   });
+
+  it('shows a failed listing as a failure line with a retry, then the listing', async () => {
+    server.current.state.catalog.faults.set('GET nyc/units/1042/', { status: 500, remaining: 1 });
+    await renderListing('1042');
+    expect(await screen.findByText('This listing could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('listing-loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await loaded();
+    expect(screen.queryByText('This listing could not be loaded.')).toBeNull();
+  });
+
+  it('says a listing the back end does not know was not found', async () => {
+    await renderListing('999999');
+    expect(await screen.findByText('This listing was not found.')).toBeTruthy();
+    expect(screen.queryByTestId('listing-loading')).toBeNull();
+    expect(screen.queryByText('Learn More About This Building')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('shows a unit without a building with neither a building card nor a location', async () => {
+    const units = server.current.state.catalog.units;
+    const unit = structuredClone(units.find((u) => u.id === 1042)!);
+    unit.id = 1049;
+    unit.building_id = 999_999;
+    units.push(unit);
+    await renderListing('1049');
+    expect(await screen.findByTestId('listing-amenities')).toBeTruthy();
+    expect(screen.queryByText('Learn More About This Building')).toBeNull();
+    expect(screen.queryByText('Location')).toBeNull();
+    expect(screen.queryByTestId('building-card-placeholder')).toBeNull();
+  });
 });

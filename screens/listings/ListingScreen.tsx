@@ -13,6 +13,7 @@ import { Separator } from '../../components/Separator';
 import { Icon } from '../../components/Icon';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ContactSheet } from '../building/ContactSheet';
+import { LoadFailureNotice } from '../building/LoadFailureNotice';
 import { ImageGallery } from '../building/ImageGallery';
 import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from '../building/PageFrame';
 import { listingAmenities } from './listingFacts';
@@ -22,8 +23,8 @@ import { openDescriptionLink, useListingScreen } from './useListingScreen';
 
 // The pull-to-refresh spinner is not drawn: the header shows the page's own.
 const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;
-const HTML_STYLE = { ...tailwind('text-sm font-normal'), textAlign: 'justify' as const };
 const HTML_RENDERERS_PROPS = { a: { onPress: openDescriptionLink } };
+const HTML_STYLE = { ...tailwind('text-sm font-normal'), textAlign: 'justify' as const };
 
 function Tile({ title, children }: { title: string; children?: React.ReactNode }) {
   return (
@@ -82,92 +83,112 @@ export function ListingScreen({ navigation, route }: PageScreenProps<'Listing'>)
           )}
         </PageHero>
 
-        <View style={[tailwind('rounded-t-3xl bg-white pb-6'), { marginTop: -BODY_OVERLAP }]}>
-          {listing ? <ListingInfo listing={listing} /> : <ListingInfoPlaceholder />}
-
-          <Separator />
-          <SectionHeader>Learn More About This Building</SectionHeader>
-          <View style={tailwind('px-3')}>
-            {building ? <BuildingCard building={building} /> : <BuildingCardPlaceholder />}
+        {page.failure ? (
+          <View style={[tailwind('rounded-t-3xl bg-white pb-6'), { marginTop: -BODY_OVERLAP }]}>
+            <LoadFailureNotice failure={page.failure} record="listing" onRetry={page.retry} />
           </View>
+        ) : (
+          <>
+            <View style={[tailwind('rounded-t-3xl bg-white pb-6'), { marginTop: -BODY_OVERLAP }]}>
+              {listing ? <ListingInfo listing={listing} /> : <ListingInfoPlaceholder />}
 
-          <Separator />
-          <SectionHeader>Description</SectionHeader>
-          {listing?.description ? (
-            <View style={tailwind('px-4')} testID="listing-description">
-              <RenderHtml
-                contentWidth={width - 32}
-                source={{ html: listing.description }}
-                baseStyle={HTML_STYLE}
-                renderersProps={HTML_RENDERERS_PROPS}
-              />
-            </View>
-          ) : null}
-
-          <Separator />
-          <View style={tailwind('flex-row justify-around px-4')}>
-            <Tile title="Days on Market">{active && published ? daysAgo(published) : null}</Tile>
-            <Tile title="Available">
-              {active ? (active.available_date ? readableDate(active.available_date) : 'Immediately') : null}
-            </Tile>
-          </View>
-
-          {listing ? (
-            <>
-              <Separator />
-              <SectionHeader>Amenities</SectionHeader>
-              <View style={tailwind('flex-row flex-wrap px-4')} testID="listing-amenities">
-                {amenities.map((item) => (
-                  <View key={`${item.kind}-${item.label}`} style={tailwind('w-1/2 py-2')}>
-                    <Text style={tailwind('text-xs text-mid-90')}>{item.kind}</Text>
-                    <Text style={tailwind('text-base font-semibold')}>{item.label}</Text>
+              {page.showsBuilding ? (
+                <>
+                  <Separator />
+                  <SectionHeader>Learn More About This Building</SectionHeader>
+                  <View style={tailwind('px-3')}>
+                    {building ? <BuildingCard building={building} /> : <BuildingCardPlaceholder />}
                   </View>
-                ))}
-              </View>
-            </>
-          ) : null}
+                </>
+              ) : null}
 
-          <Separator />
-          <SectionHeader>Location</SectionHeader>
-          {building ? (
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Open in maps"
-              onPress={page.openMap}
-              style={tailwind('px-4')}
-            >
-              <Image
-                source={location ? { uri: location } : undefined}
-                style={[tailwind('w-full rounded-2xl bg-light-30'), { height: 212 }]}
-                resizeMode="cover"
-              />
-            </Pressable>
-          ) : null}
-
-          {active?.lister_name ? (
-            <>
               <Separator />
-              <SectionHeader>Listing Agent</SectionHeader>
-              <View style={tailwind('px-4')}>
-                <Text style={tailwind('text-base font-bold')} numberOfLines={1}>
-                  {active.lister_name}
-                </Text>
-                {active.lister_org ? (
-                  <Text style={tailwind('text-base')} numberOfLines={1}>
-                    {active.lister_org}
-                  </Text>
-                ) : null}
-              </View>
-            </>
-          ) : null}
-        </View>
+              <SectionHeader>Description</SectionHeader>
+              {listing?.description ? (
+                <View style={tailwind('px-4')} testID="listing-description">
+                  <RenderHtml
+                    contentWidth={width - 32}
+                    source={{ html: listing.description }}
+                    baseStyle={HTML_STYLE}
+                    renderersProps={HTML_RENDERERS_PROPS}
+                  />
+                </View>
+              ) : null}
 
-        <PrimaryButton
-          title="I'm Interested"
-          onPress={page.openInterest}
-          style={tailwind('w-11/12')}
-          titleStyle={tailwind('font-normal')}
-        />
+              <Separator />
+              <View style={tailwind('flex-row justify-around px-4')}>
+                <Tile title="Days on Market">{active && published ? daysAgo(published) : null}</Tile>
+                <Tile title="Available">
+                  {active
+                    ? active.available_date
+                      ? readableDate(active.available_date)
+                      : 'Immediately'
+                    : null}
+                </Tile>
+              </View>
+
+              {listing ? (
+                <>
+                  <Separator />
+                  <SectionHeader>Amenities</SectionHeader>
+                  <View style={tailwind('flex-row flex-wrap px-4')} testID="listing-amenities">
+                    {amenities.map((item) => (
+                      <View key={`${item.kind}-${item.label}`} style={tailwind('w-1/2 py-2')}>
+                        <Text style={tailwind('text-xs text-mid-90')}>{item.kind}</Text>
+                        <Text style={tailwind('text-base font-semibold')}>{item.label}</Text>
+                      </View>
+                    ))}
+                  </View>
+                </>
+              ) : null}
+
+              {page.showsBuilding ? (
+                <>
+                  <Separator />
+                  <SectionHeader>Location</SectionHeader>
+                  {building ? (
+                    <Pressable
+                      accessibilityRole="link"
+                      accessibilityLabel="Open in maps"
+                      onPress={page.openMap}
+                      style={tailwind('px-4')}
+                    >
+                      <Image
+                        source={location ? { uri: location } : undefined}
+                        style={[tailwind('w-full rounded-2xl bg-light-30'), { height: 212 }]}
+                        resizeMode="cover"
+                      />
+                    </Pressable>
+                  ) : null}
+                </>
+              ) : null}
+
+              {active?.lister_name ? (
+                <>
+                  <Separator />
+                  <SectionHeader>Listing Agent</SectionHeader>
+                  <View style={tailwind('px-4')}>
+                    <Text style={tailwind('text-base font-bold')} numberOfLines={1}>
+                      {active.lister_name}
+                    </Text>
+                    {active.lister_org ? (
+                      <Text style={tailwind('text-base')} numberOfLines={1}>
+                        {active.lister_org}
+                      </Text>
+                    ) : null}
+                  </View>
+                </>
+              ) : null}
+            </View>
+
+            <PrimaryButton
+              title="I'm Interested"
+              onPress={page.openInterest}
+              style={tailwind('w-11/12')}
+              titleStyle={tailwind('font-normal')}
+            />
+          </>
+        )}
       </Animated.ScrollView>
 
       <PageTopBar

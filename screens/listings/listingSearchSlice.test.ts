@@ -7,6 +7,7 @@ import { deferred } from '../../test/deferred';
 import { eventually } from '../../test/eventually';
 import { withServiceBackend } from '../../test/rest';
 import { clearDeviceStorage, makeTestStore, waitForRestore } from '../../test/store';
+
 import {
   applyListingFilter,
   cancelListingFilterCount,
@@ -16,6 +17,8 @@ import {
   updateListingFilter,
   type ListingFilters,
 } from './listingSearchSlice';
+
+type TestStore = ReturnType<typeof createAppStore>['store'];
 
 const server = withServiceBackend();
 
@@ -37,6 +40,47 @@ afterEach(() => {
   cancelListingFilterCount();
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('a reset between a request and its answer', () => {
+  const someListings = [{ id: 1043 }] as ListingData[];
+
+  it.each([
+    [
+      'a search',
+      () => jest.spyOn(Listings, 'filter'),
+      (store: TestStore): void => void store.dispatch(applyListingFilter()).catch(() => {}),
+      someListings,
+    ],
+    [
+      'a count',
+      () => jest.spyOn(Listings, 'filterCount'),
+      (store: TestStore): void => {
+        store.dispatch(getListingFilterCount());
+        jest.advanceTimersByTime(400);
+      },
+      7,
+    ],
+  ] as const)('drops the answer to %s sent before it', async (_name, spy, send, answer) => {
+    const { store } = await makeTestStore();
+    const answered = deferred<unknown>();
+    (spy() as jest.SpyInstance).mockReturnValue(answered.promise);
+    fakeClock();
+    store.dispatch(updateListingFilter({ pets_allowed: true }));
+    cancelListingFilterCount();
+    send(store);
+    store.dispatch(resetListingFilter());
+    jest.useRealTimers();
+    answered.resolve(answer);
+    // The store's handler of the answer was attached first, so it has run once this wait is over.
+    await answered.promise;
+    expect(store.getState().listingSearch).toMatchObject({
+      listingFilterResult: [],
+      listingFilterCount: 0,
+      isListingFiltering: false,
+      listingFilters: initialListingFilters,
+    });
+  });
 });
 
 describe('the listing result count', () => {

@@ -198,4 +198,9 @@ export const applyListingFilter = (): AppThunk<Promise<ListingData[]>> => (dispa
   );
 };
 
-export const resetListingFilter = () => ({ type: ListingActionTypes.ResetListingFilter });
+/** Back to the initial filters; answers to searches and counts sent before the reset are dropped. */
+export const resetListingFilter = (): AppThunk<void> => (dispatch) => {
+  latestRequest.count += 1;
+  latestRequest.search += 1;
+  dispatch({ type: ListingActionTypes.ResetListingFilter });
+};

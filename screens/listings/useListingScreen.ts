@@ -7,6 +7,7 @@ import { trackListingInterestedTap } from '../../common/tracking';
 import { titleCase, type ShareContent } from '../../common/utils';
 import { alert } from '../../platform/alert';
 import { Buildings, Listings, Users } from '../../services';
+import { loadFailureOf, type LoadFailure } from '../../state/pageReads';
 import type { BuildingData } from '../../services/buildings';
 import type { ListingData } from '../../services/listings';
 import { resetApplication } from '../../state/application';
@@ -50,6 +51,7 @@ export function useListingScreen({ navigation, route }: Props) {
   const [page, setPage] = useState<{ id: string; listing: ListingData; building?: BuildingData } | null>(
     null,
   );
+  const [failed, setFailed] = useState<{ id: string; failure: LoadFailure } | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [saved, setSaved] = useState(false);
   const [link, setLink] = useState('');
@@ -69,10 +71,14 @@ export function useListingScreen({ navigation, route }: Props) {
     fetchPage(listingId)
       .then(
         (loaded) => {
-          if (isLatest()) setPage({ id: listingId, ...loaded });
+          if (!isLatest()) return;
+          setPage({ id: listingId, ...loaded });
+          setFailed(null);
         },
-        // Nothing is stored: the page keeps its placeholders (or what it showed), and a pull tries again.
-        () => {},
+        // A page already shown keeps what it showed; a first load says why it has nothing.
+        (err: unknown) => {
+          if (isLatest()) setFailed({ id: listingId, failure: loadFailureOf(err) });
+        },
       )
       .finally(() => {
         if (isLatest()) setIsRefreshing(false);
@@ -117,6 +123,7 @@ export function useListingScreen({ navigation, route }: Props) {
   const shown = page?.id === listingId ? page : null;
   const listing = shown?.listing;
   const building = shown?.building;
+  const failure = !listing && failed?.id === listingId ? failed.failure : null;
 
   const onSavePress = () => {
     if (!currentUser) {
@@ -166,7 +173,11 @@ export function useListingScreen({ navigation, route }: Props) {
   return {
     listing,
     building,
-    isLoading: isRefreshing || !listing,
+    /** The building card and the location wait for the listing; a unit without a building has neither. */
+    showsBuilding: !listing || building !== undefined,
+    failure,
+    retry: refresh,
+    isLoading: isRefreshing || (!listing && !failure),
     isRefreshing,
     refresh,
     saved,

@@ -114,4 +114,32 @@ describe('MessageListScreen', () => {
     expect(screen.queryByRole('button', { name: 'Chat with support' })).toBeNull();
     query.mockRestore();
   });
+
+  it('says why the name dialog refuses a name, and when the name could not be saved', async () => {
+    const newcomer = seededAccount('newcomer');
+    // Without the name an earlier test gave the account.
+    delete server.current.state.userData.users.get(newcomer.uid)!.account.name;
+    server.current.state.auth.accounts.get(newcomer.uid)!.displayName = null;
+    const { store } = await renderList('newcomer');
+    await waitFor(() => expect(store.getState().profile.userProfile.email).toBe(newcomer.email));
+    const field = screen.getByLabelText('Your name');
+    const save = () => screen.getByRole('button', { name: 'Save' });
+
+    fireEvent.changeText(field, '   ');
+    expect(screen.getByText('Please type your name, not only spaces.')).toBeTruthy();
+    expect(save().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(field, 'N'.repeat(151));
+    expect(screen.getByText('A name can be at most 150 characters.')).toBeTruthy();
+    expect(save().props.accessibilityState).toMatchObject({ disabled: true });
+
+    const accountId = store.getState().profile.userProfile.id;
+    server.current.state.userData.faults.set(`PUT accounts/${accountId}/set_name/`, {
+      status: 500,
+      remaining: 1,
+    });
+    fireEvent.changeText(field, 'Nia Newcomer');
+    fireEvent.press(save());
+    expect(await screen.findByText('Your name could not be saved. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Your name').props.value).toBe('Nia Newcomer');
+  });
 });

@@ -49,6 +49,7 @@ export function MessageListScreen({ navigation, route }: MessageStackScreenProps
         onBack={screen.back}
         onSave={screen.save}
         canSave={screen.canSave}
+        notice={screen.nameNotice}
       />
       {!screen.dialogShown ? (
         <Chat client={screen.client}>

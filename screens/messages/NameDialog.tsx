@@ -8,10 +8,20 @@ export interface NameDialogProps {
   onBack: () => void;
   onSave: () => void;
   canSave: boolean;
+  /** Why Save is refused or did not work, shown under the field. */
+  notice?: string | null;
 }
 
 /** Asks a user without a profile name for one before the chats open. */
-export function NameDialog({ visible, name, onChangeName, onBack, onSave, canSave }: NameDialogProps) {
+export function NameDialog({
+  visible,
+  name,
+  onChangeName,
+  onBack,
+  onSave,
+  canSave,
+  notice,
+}: NameDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onBack}>
       <View
@@ -37,6 +47,14 @@ export function NameDialog({ visible, name, onChangeName, onBack, onSave, canSav
             autoComplete="name"
             style={tailwind('mt-3 rounded-lg border border-gray-300 px-3 py-2 text-base')}
           />
+          {notice ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[tailwind('mt-2 text-sm'), { color: colors.failDark }]}
+            >
+              {notice}
+            </Text>
+          ) : null}
           <View style={tailwind('mt-4 flex-row justify-end')}>
             <TouchableOpacity
               accessibilityRole="button"

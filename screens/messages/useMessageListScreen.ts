@@ -13,6 +13,16 @@ import { openWatchedChannel } from './openChat';
 export const CHANNEL_SORT = { last_message_at: -1 } as const;
 export const CHANNEL_OPTIONS = { state: false, watch: true } as const;
 
+/** The longest name the account takes. */
+export const MAX_NAME_LENGTH = 150;
+
+/** Why the typed name cannot be saved, in the dialog's words; null when it can. */
+export function problemOfName(name: string): string | null {
+  if (name !== '' && name.trim() === '') return 'Please type your name, not only spaces.';
+  if (name.length > MAX_NAME_LENGTH) return `A name can be at most ${MAX_NAME_LENGTH} characters.`;
+  return null;
+}
+
 type Props = Pick<MessageStackScreenProps<'MessageList'>, 'navigation' | 'route'>;
 
 /** What the channel list screen shows and does: the name dialog, the connection and the chats it opens. */
@@ -137,13 +147,19 @@ export function useMessageListScreen({ navigation, route }: Props) {
     [dispatch, navigation],
   );
 
-  const canSave = name !== '' && hasAccount;
+  const [saveFailedFor, setSaveFailedFor] = useState<string | null>(null);
+  const nameProblem = problemOfName(name);
+  const canSave = name !== '' && hasAccount && nameProblem === null;
   const save = useCallback(() => {
     if (!canSave) return;
+    setSaveFailedFor(null);
     dispatch(updateProfileAction({ name })).catch(() => {
-      // The dialog stays open with the typed name.
+      // The dialog stays open with the typed name, and says the name was not saved.
+      if (alive.current) setSaveFailedFor(name);
     });
   }, [dispatch, name, canSave]);
+  const nameNotice =
+    nameProblem ?? (saveFailedFor === name ? 'Your name could not be saved. Please try again.' : null);
 
   const back = useCallback(() => {
     setDialogShown(false);
@@ -158,6 +174,7 @@ export function useMessageListScreen({ navigation, route }: Props) {
     setName,
     dialogShown,
     canSave,
+    nameNotice,
     save,
     back,
     filters,

@@ -8,7 +8,7 @@ import { sentencesMatching } from '../../test/text';
 import { openedText, renderScreen } from '../reviews/testing/renderInStack';
 import { ContactScreen } from './ContactScreen';
 
-withLocalBackend();
+const server = withLocalBackend();
 
 const shown: { navigation?: { push: (name: string, params: object) => void; goBack: () => void } } = {};
 /** The page as the stack shows it, keeping the navigation of the page shown last. */
@@ -109,5 +109,23 @@ describe('ContactScreen', () => {
     // The header's heart comes first; the building cards below have their own.
     fireEvent.press(screen.getAllByRole('button', { name: 'Save' })[0]);
     expect(await screen.findByText(/^opened Auth /)).toBeTruthy();
+  });
+
+  it('shows a failed owner record as a failure line with a retry, then the owner', async () => {
+    server.current.state.catalog.faults.set('GET nyc/contacts/501/', { status: 500, remaining: 1 });
+    await renderScreen('Contact', Screen, { contactId: '501' });
+    expect(await screen.findByText('This owner could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('XXX%')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Properties (2)')).toBeTruthy();
+    expect(screen.queryByText('This owner could not be loaded.')).toBeNull();
+  });
+
+  it('says an owner the back end does not know was not found, with nothing masked', async () => {
+    await renderScreen('Contact', Screen, { contactId: '999999' });
+    expect(await screen.findByText('This owner was not found.')).toBeTruthy();
+    expect(screen.queryByText('XXX%')).toBeNull();
+    expect(screen.queryByTestId('contact-placeholder')).toBeNull();
+    expect(screen.queryByText('Log In & Review to Access Owner Data')).toBeNull();
   });
 });

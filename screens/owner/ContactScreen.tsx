@@ -11,6 +11,7 @@ import { SimpleRating } from '../../components/SimpleRating';
 import { TertiaryButton } from '../../components/TertiaryButton';
 import { commonStyles, tailwind } from '../../theme';
 import { CardRow } from '../building/CardRow';
+import { LoadFailureNotice } from '../building/LoadFailureNotice';
 import { Masked, ResponseSections, ReviewRow } from '../building/ResponseSections';
 import { ContactInfo, ContactInfoPlaceholder } from './ContactInfo';
 import { ContactRatingsList } from './ContactRatingsList';
@@ -44,61 +45,73 @@ export function ContactScreen({ navigation, route }: PageScreenProps<'Contact'>)
         contentContainerStyle={tailwind('pb-40')}
         refreshControl={<RefreshControl refreshing={page.isFetching} onRefresh={page.refresh} />}
       >
-        {page.isFetching || !contactData ? <ContactInfoPlaceholder /> : <ContactInfo contact={contactData} />}
-        <Separator />
-
-        {page.buildings.length > 0 && (
+        {page.loadFailure ? (
+          <LoadFailureNotice failure={page.loadFailure} record="owner" onRetry={page.retry} />
+        ) : (
           <>
-            <SectionHeader>{`Properties (${contactData?.no_buildings ?? 0})`}</SectionHeader>
-            <CardRow
-              data={page.buildings}
-              renderCard={(building) => <BuildingCard building={building} />}
-              snaps
-            />
+            {page.isFetching || !contactData ? (
+              <ContactInfoPlaceholder />
+            ) : (
+              <ContactInfo contact={contactData} />
+            )}
             <Separator />
-          </>
-        )}
 
-        <SectionHeader>{`Building Ratings (${product?.review_count ?? 0})`}</SectionHeader>
-        <Masked isMasked={isMasked}>
-          <ContactRatingsList ratings={page.ratings} />
-        </Masked>
-
-        <ResponseSections
-          isMasked={isMasked}
-          summary={page.summary}
-          covid={page.covid}
-          recommendText="of renters recommend this property owner’s buildings"
-        />
-
-        {showsReviews && (
-          <View>
-            <Separator />
-            {!page.isFetching && product && (
-              <View style={tailwind('px-4 pb-2')}>
-                <SimpleRating
-                  value={product.average_rating ?? 0}
-                  count={`${product.review_count ?? 0} Reviews`}
+            {page.buildings.length > 0 && (
+              <>
+                <SectionHeader>{`Properties (${contactData?.no_buildings ?? 0})`}</SectionHeader>
+                <CardRow
+                  data={page.buildings}
+                  renderCard={(building) => <BuildingCard building={building} />}
+                  snaps
                 />
+                <Separator />
+              </>
+            )}
+
+            <SectionHeader>{`Building Ratings (${product?.review_count ?? 0})`}</SectionHeader>
+            <Masked isMasked={isMasked}>
+              <ContactRatingsList ratings={page.ratings} />
+            </Masked>
+
+            <ResponseSections
+              isMasked={isMasked}
+              summary={page.summary}
+              covid={page.covid}
+              recommendText="of renters recommend this property owner’s buildings"
+            />
+
+            {showsReviews && (
+              <View>
+                <Separator />
+                {!page.isFetching && product && (
+                  <View style={tailwind('px-4 pb-2')}>
+                    <SimpleRating
+                      value={product.average_rating ?? 0}
+                      count={`${product.review_count ?? 0} Reviews`}
+                    />
+                  </View>
+                )}
+                <ReviewRow isMasked={isMasked} reviews={page.reviews} onReviewPress={page.openReviews} />
+                {!isMasked && (
+                  <TertiaryButton
+                    title={page.showAllTitle}
+                    onPress={page.openReviews}
+                    customStyle={tailwind('mt-3')}
+                  />
+                )}
               </View>
             )}
-            <ReviewRow isMasked={isMasked} reviews={page.reviews} onReviewPress={page.openReviews} />
-            {!isMasked && (
-              <TertiaryButton
-                title={page.showAllTitle}
-                onPress={page.openReviews}
-                customStyle={tailwind('mt-3')}
-              />
-            )}
-          </View>
+          </>
         )}
       </ScrollView>
-      <AnimatedButton
-        title={page.floatingTitle}
-        onPress={page.onFloatingPress}
-        containerStyle={page.tier === 'reviewer' ? undefined : tailwind('bottom-24')}
-        style={page.tier === 'guest' ? tailwind('w-11/12') : undefined}
-      />
+      {!page.loadFailure && (
+        <AnimatedButton
+          title={page.floatingTitle}
+          onPress={page.onFloatingPress}
+          containerStyle={page.tier === 'reviewer' ? undefined : tailwind('bottom-24')}
+          style={page.tier === 'guest' ? tailwind('w-11/12') : undefined}
+        />
+      )}
     </View>
   );
 }

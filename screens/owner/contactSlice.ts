@@ -4,7 +4,13 @@ import { Contacts } from '../../services';
 import { emptyResponses, type BuildingData, type BuildingResponses } from '../../services/buildings';
 import type { ContactData, ContactRatingSummary } from '../../services/contacts';
 import type { ReviewData } from '../../services/reviews';
-import { dispatchReads, reduceSignedInRead, sameId } from '../../state/pageReads';
+import {
+  dispatchReads,
+  loadFailureOf,
+  reduceSignedInRead,
+  sameId,
+  type LoadFailure,
+} from '../../state/pageReads';
 import type { SlicePersistence } from '../../state/slicePersistence';
 import { fulfilled, pending, rejected, type AppThunk } from '../../state/types';
 
@@ -17,6 +23,8 @@ export interface ContactSliceState {
   contactReviews: ReviewData[];
   /** The public id the owner page last asked for (null: none); public answers for any other owner are dropped. */
   requestedContactId: string | null;
+  /** Why the asked-for owner record did not load (null while it loads or once it has). */
+  loadFailure: LoadFailure | null;
 }
 
 export const ContactActionTypes = {
@@ -35,13 +43,14 @@ const clearedFields = () => ({
   contactResponses: emptyResponses(),
   contactReviews: [],
   requestedContactId: null,
+  loadFailure: null,
 });
 
 export const initialContactState: ContactSliceState = clearedFields();
 
 /** A load in flight when the app stopped never finishes, and its owner is no longer being asked for. */
 export const contactPersistence: SlicePersistence<ContactSliceState> = {
-  transient: { isFetching: false, requestedContactId: null },
+  transient: { isFetching: false, requestedContactId: null, loadFailure: null },
 };
 
 /** Which owner an answer was asked for, as the creators tag it. */
@@ -86,14 +95,15 @@ export function contactReducer(
   switch (action.type) {
     case pending(RECORD): {
       const { contactData: _dropped, ...rest } = state;
-      return { ...rest, isFetching: true, requestedContactId: askedId(action) };
+      return { ...rest, isFetching: true, requestedContactId: askedId(action), loadFailure: null };
     }
     case fulfilled(RECORD):
       if (!isForRequested(state, action)) return state;
       return { ...state, isFetching: false, contactData: action.payload as ContactData };
     case rejected(RECORD):
       analytics.error('fetch contact public data error');
-      return isForRequested(state, action) ? { ...state, isFetching: false } : state;
+      if (!isForRequested(state, action)) return state;
+      return { ...state, isFetching: false, loadFailure: loadFailureOf(action.payload) };
     case fulfilled(BUILDINGS):
       if (!isForRequested(state, action) || action.payload === undefined) return state;
       return { ...state, contactBuildings: action.payload as BuildingData[] };

@@ -137,8 +137,12 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
     link: referralLink,
   };
 
+  const loadFailure = slice.requestedContactId === contactId && !isOwnRecord ? slice.loadFailure : null;
+
   return {
     contactId,
+    loadFailure,
+    retry: reload,
     tier,
     isMasked,
     isFetching: slice.isFetching,

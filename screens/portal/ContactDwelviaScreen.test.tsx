@@ -15,6 +15,7 @@ describe('portal chat screens', () => {
   const support = seededAccount('support');
   // Another partner the tenant may chat with: the manager of the tenant's lease.
   const MANAGER = 'manager-4c7r2m';
+  const renter = seededAccount('renter');
   const signedIn = { auth: { isLoggedIn: true, currentUser: { uid: tenant.uid, email: tenant.email } } };
 
   beforeAll(async () => {
@@ -72,5 +73,26 @@ describe('portal chat screens', () => {
     });
     expect(await screen.findByText(shown, {}, { timeout: 4000 })).toBeTruthy();
     if (!('currentLease' in tenantProfile)) expect(store.getState().tenantPortal.channel).toBeUndefined();
+  });
+
+  it.each([
+    ['a logout', { type: 'AuthState/Logout' }],
+    ['another account', { type: 'AuthState/LogIn', user: { uid: renter.uid, email: renter.email } }],
+  ])('clears the manager chat at once after %s', async (_name, action) => {
+    const tenantProfile = {
+      email: tenant.email,
+      currentLease: { manager: { uid: 'manager-4c7r2m', name: 'Morgan Manager' } },
+    };
+    const { store } = await renderWithApp(<ContactManagementScreen />, {
+      state: { ...signedIn, tenantPortal: { tenantProfile } },
+    });
+    const text = 'Welcome to 245 East 19th Street! Let me know if anything needs fixing.';
+    expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
+    act(() => {
+      store.dispatch(action);
+    });
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    expect(store.getState().tenantPortal.channel).toBeUndefined();
   });
 });

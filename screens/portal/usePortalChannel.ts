@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { analytics } from '../../common/analytics';
 import { getChatClient, type ChatChannel } from '../../platform/chat';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -16,8 +16,16 @@ export function usePortalChannel(members: string[] | undefined, opensFor: unknow
   const dispatch = useAppDispatch();
   const client = useMemo(() => getChatClient(), []);
   const stored = useAppSelector((state) => state.tenantPortal.channel);
-  const [ready, setReady] = useState(false);
+  // Ready for these members only: another user (a logout, another account) never sees the last chat.
+  const [readyFor, setReadyFor] = useState<string | undefined>(undefined);
   const memberKey = members?.join('\n');
+  const ready = memberKey !== undefined && readyFor === memberKey;
+  const user = members?.[0];
+  const lastUser = useRef(user);
+  useEffect(() => {
+    if (lastUser.current !== undefined && lastUser.current !== user) dispatch(setPortalChannel(undefined));
+    lastUser.current = user;
+  }, [dispatch, user]);
 
   useEffect(() => {
     if (!memberKey) return undefined;
@@ -36,7 +44,7 @@ export function usePortalChannel(members: string[] | undefined, opensFor: unknow
     void watching.then((watched) => {
       if (!watched || !current) return;
       dispatch(setPortalChannel(channel));
-      setReady(true);
+      setReadyFor(memberKey);
     });
     return () => {
       current = false;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
 import type { ChannelFilter, ChannelQueryOptions, ChannelSort, ChatChannel } from '../../../platform/chat';
 import { colors, tailwind } from '../../../theme';
@@ -60,30 +60,63 @@ function ChannelRow({
   );
 }
 
+/** How many channels one page of the list asks for. */
+export const CHANNEL_PAGE = 20;
+
 interface Result {
   query: string;
   channels?: ChatChannel[];
   failed?: boolean;
+  /** Whether the last page came back full, so the end of the list asks for the next. */
+  more?: boolean;
 }
 
-/** The user's channels as the query finds them; asks again when a channel or a message arrives. */
+type Query = [ChannelFilter, ChannelSort | null, ChannelQueryOptions | null];
+
+/** Channels of both lists once each, the fresh ones first. */
+function mergedChannels(fresh: ChatChannel[], held: ChatChannel[]): ChatChannel[] {
+  const cids = new Set(fresh.map((channel) => channel.cid));
+  return [...fresh, ...held.filter((channel) => !cids.has(channel.cid))];
+}
+
+/**
+ * The user's channels as the query finds them, a page at a time as the list reaches its end; asks for
+ * the first page again when a channel or a message arrives.
+ */
 export function ChannelList({ filters, sort, options, onSelect }: ChannelListProps) {
   const { client } = useChatContext();
   const [result, setResult] = useState<Result>({ query: '' });
   const [asked, setAsked] = useState(0);
   const query = filters ? JSON.stringify([filters, sort ?? null, options ?? null]) : '';
+  const paging = useRef<string | undefined>(undefined);
+
+  const ask = useCallback(
+    (offset: number) => {
+      const [filter, order, settings] = JSON.parse(query) as Query;
+      return client.queryChannels(filter, order ?? undefined, {
+        ...settings,
+        limit: CHANNEL_PAGE,
+        offset,
+      });
+    },
+    [client, query],
+  );
 
   useEffect(() => {
     if (!query) return undefined;
     let current = true;
-    const [filter, order, settings] = JSON.parse(query) as [
-      ChannelFilter,
-      ChannelSort | null,
-      ChannelQueryOptions | null,
-    ];
-    client.queryChannels(filter, order ?? undefined, settings ?? undefined).then(
+    ask(0).then(
       (channels) => {
-        if (current) setResult({ query, channels });
+        if (!current) return;
+        setResult((before) => ({
+          query,
+          channels:
+            before.query === query && before.channels ? mergedChannels(channels, before.channels) : channels,
+          more:
+            before.query === query && before.more !== undefined
+              ? before.more
+              : channels.length === CHANNEL_PAGE,
+        }));
       },
       () => {
         // A list already shown stays; only a first failure says so.
@@ -96,7 +129,31 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
     return () => {
       current = false;
     };
-  }, [client, query, asked]);
+  }, [ask, query, asked]);
+
+  const loadMore = useCallback(() => {
+    const held = result.query === query ? result.channels : undefined;
+    if (!held || !result.more || paging.current === query) return;
+    paging.current = query;
+    ask(held.length).then(
+      (channels) => {
+        paging.current = undefined;
+        setResult((before) =>
+          before.query === query && before.channels
+            ? {
+                query,
+                channels: mergedChannels(before.channels, channels),
+                more: channels.length === CHANNEL_PAGE,
+              }
+            : before,
+        );
+      },
+      () => {
+        // The end of the list asks again at the next scroll.
+        paging.current = undefined;
+      },
+    );
+  }, [ask, query, result]);
 
   const askAgain = useCallback(() => setAsked((count) => count + 1), []);
   useEffect(() => {
@@ -127,9 +184,12 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
   return (
     <FlatList
       style={tailwind('flex-1')}
+      testID="channel-list"
       data={shown?.channels ?? []}
       keyExtractor={(channel) => channel.cid}
       renderItem={({ item }) => <ChannelRow channel={item} onSelect={onSelect} />}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.5}
       ListEmptyComponent={
         <Text style={tailwind('p-8 text-center text-gray-500')}>
           {filters ? 'No chats yet.' : 'Log in to see your chats.'}

@@ -3,13 +3,17 @@ import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'reac
 import { colors, tailwind } from '../../../theme';
 import { useChannelContext } from './ChatContext';
 
+/** The longest message the chat service takes. */
+export const MAX_MESSAGE_LENGTH = 5000;
+
 /** The message field with its send button; inside a thread (`parentId`) it sends replies. */
 export function MessageInput({ parentId }: { parentId?: string }) {
   const { channel, initialValue } = useChannelContext();
   const [text, setText] = useState(parentId ? '' : (initialValue ?? ''));
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
-  const canSend = text.trim() !== '' && !sending;
+  const tooLong = text.length > MAX_MESSAGE_LENGTH;
+  const canSend = text.trim() !== '' && !sending && !tooLong;
 
   const send = async () => {
     if (!canSend) return;
@@ -30,7 +34,11 @@ export function MessageInput({ parentId }: { parentId?: string }) {
 
   return (
     <View style={tailwind('border-t border-gray-200 bg-white px-3 py-2')}>
-      {failed ? (
+      {tooLong ? (
+        <Text accessibilityLiveRegion="polite" style={[tailwind('mb-1 text-xs'), { color: colors.failDark }]}>
+          {`A message can be at most ${MAX_MESSAGE_LENGTH.toLocaleString('en-US')} characters; this one has ${text.length.toLocaleString('en-US')}.`}
+        </Text>
+      ) : failed ? (
         <Text style={[tailwind('mb-1 text-xs'), { color: colors.failDark }]}>
           The message could not be sent. Try again.
         </Text>

@@ -9,17 +9,27 @@ import { useChannelState } from './useChannelState';
 /** The open thread of the channel view: its first message, the replies and a reply field. */
 export function Thread({ onThreadDismount }: { onThreadDismount?: () => void }) {
   const { channel, thread } = useChannelContext();
-  const state = useChannelState(channel);
+  const { state, refresh } = useChannelState(channel);
   const [failed, setFailed] = useState(false);
   const parentId = thread?.id;
 
   useEffect(() => {
-    if (!parentId) return;
+    if (!parentId) return undefined;
+    let current = true;
     channel.getReplies(parentId, { limit: 50 }).then(
-      () => setFailed(false),
-      () => setFailed(true),
+      () => {
+        if (!current) return;
+        setFailed(false);
+        refresh();
+      },
+      () => {
+        if (current) setFailed(true);
+      },
     );
-  }, [channel, parentId]);
+    return () => {
+      current = false;
+    };
+  }, [channel, parentId, refresh]);
 
   useEffect(() => () => onThreadDismount?.(), [onThreadDismount]);
 
