@@ -169,30 +169,33 @@ export async function bringIntoView(page: Page, target: Locator, options: ReachO
   }
 }
 
-/** Whether the element drawn at the target's centre is the target (or inside it): nothing covers it. */
-async function isUncovered(page: Page, target: Locator): Promise<boolean> {
-  const box = await boxOf(target);
-  if (!box) return false;
-  const { x, y } = centre(box);
-  return target.first().evaluate(
-    (node, point) => {
+/**
+ * Where a finger can touch the target with nothing over it: the centre of its box, or of one of its line
+ * boxes when it is text that wraps (whose box centre may lie on the words around it); null when covered.
+ */
+async function touchPoint(target: Locator): Promise<{ x: number; y: number } | null> {
+  if ((await target.count()) === 0) return null;
+  return target.first().evaluate((node) => {
+    const rects = [node.getBoundingClientRect(), ...Array.from(node.getClientRects())];
+    for (const rect of rects) {
+      const point = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
       const hit = document.elementFromPoint(point.x, point.y);
-      return !!hit && (node === hit || node.contains(hit));
-    },
-    { x, y },
-  );
+      if (rect.width > 0 && rect.height > 0 && hit && (node === hit || node.contains(hit))) return point;
+    }
+    return null;
+  });
 }
 
 /**
  * Brings `target` on screen by swiping, checks that it is in the viewport and that nothing covers it,
- * then touches its centre.
+ * then touches it where nothing covers it.
  */
 export async function press(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
   const control = target.first();
   await bringIntoView(page, control, options);
   await expect(control).toBeVisible();
   await expect(control).toBeInViewport();
-  const uncovered = () => isUncovered(page, control);
+  const uncovered = async () => (await touchPoint(control)) !== null;
   const shown = await expect
     .poll(uncovered, { timeout: SETTLE_MS })
     .toBe(true)
@@ -209,8 +212,7 @@ export async function press(page: Page, target: Locator, options: ReachOptions =
     }
     await expect.poll(uncovered, { message: `${target} is covered by another element` }).toBe(true);
   }
-  const box = await boxOf(control);
-  if (!box) throw new Error(`${target} left the page before it was pressed`);
-  const { x, y } = centre(box);
-  await page.touchscreen.tap(x, y);
+  const point = await touchPoint(control);
+  if (!point) throw new Error(`${target} left the page or was covered before it was pressed`);
+  await page.touchscreen.tap(point.x, point.y);
 }
