@@ -1,17 +1,10 @@
-import { Tooltip } from '@rneui/themed';
 import { useState, type ReactNode } from 'react';
-import { Platform, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { trackInfoIconTap } from '../common/tracking';
-import { colors, tailwind } from '../theme';
+import { commonStyles, tailwind } from '../theme';
 
 const POPOVER_INSET = 30;
-
-// The kit's tooltip reads the platform's React Native version when it unmounts; the browser build's
-// platform has no constants, so leaving a page with a tooltip threw.
-if (Platform.OS === 'web' && !(Platform as { constants?: unknown }).constants) {
-  Object.assign(Platform, { constants: { reactNativeVersion: { major: 0, minor: 86, patch: 0 } } });
-}
 
 export interface ToolTipProps {
   toolTipComponent?: ReactNode;
@@ -20,6 +13,10 @@ export interface ToolTipProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * An info glyph that shows a small bubble below it until it is pressed again. The bubble lies over the
+ * page without a backdrop, so the controls beside it (the stars of a rating row) still take a touch.
+ */
 export function ToolTip({
   toolTipComponent,
   toolTipContent,
@@ -39,22 +36,7 @@ export function ToolTip({
   };
 
   return (
-    <Tooltip
-      visible={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      width={size.w + POPOVER_INSET}
-      height={size.h + POPOVER_INSET}
-      backgroundColor={colors.white}
-      pointerColor={colors.white}
-      overlayColor={colors.blackTranslucent}
-      containerStyle={tailwind('bg-white py-1 px-2')}
-      popover={
-        <View onLayout={measure} testID="tooltip-content">
-          {toolTipContent}
-        </View>
-      }
-    >
+    <View style={open ? tailwind('z-50') : undefined}>
       <TouchableOpacity
         style={tailwind('ml-2')}
         onPress={toggle}
@@ -64,6 +46,20 @@ export function ToolTip({
       >
         {toolTipComponent}
       </TouchableOpacity>
-    </Tooltip>
+      {open && (
+        <View
+          testID="tooltipPopoverContainer"
+          style={[
+            tailwind('absolute top-6 left-0 items-center justify-center rounded-lg bg-white py-1 px-2'),
+            commonStyles.shadow,
+            { width: size.w + POPOVER_INSET, height: size.h + POPOVER_INSET },
+          ]}
+        >
+          <View onLayout={measure} testID="tooltip-content">
+            {toolTipContent}
+          </View>
+        </View>
+      )}
+    </View>
   );
 }
