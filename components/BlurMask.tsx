@@ -8,7 +8,7 @@ const BLURS = Platform.OS === 'ios' || Platform.OS === 'web';
 
 // The blur's strength in percent: a light frost through which the sample texts cannot be read. In a browser
 // it draws as a backdrop-filter blur over a mostly opaque white.
-const MASK_INTENSITY = 90;
+const MASK_INTENSITY = 100;
 
 const COVER = tailwind('absolute top-0 bottom-0 left-0 right-0 z-50 -mx-4 px-4');
 

@@ -1,10 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { TouchableOpacity, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { trackInfoIconTap } from '../common/tracking';
 import { commonStyles, tailwind } from '../theme';
 
 const POPOVER_INSET = 30;
+const SCREEN_MARGIN = 8;
+const TRIGGER_GAP = 4;
 
 export interface ToolTipProps {
   toolTipComponent?: ReactNode;
@@ -14,8 +16,9 @@ export interface ToolTipProps {
 }
 
 /**
- * An info glyph that shows a small bubble below it until it is pressed again. The bubble lies over the
- * page without a backdrop, so the controls beside it (the stars of a rating row) still take a touch.
+ * An info glyph that shows a small bubble above it until it is pressed again. The bubble has no backdrop,
+ * so the controls around it (the stars of a rating row) still take a touch. It opens upwards because rows
+ * drawn later lie over a row's overflow, and it is moved left as far as it needs to stay on screen.
  */
 export function ToolTip({
   toolTipComponent,
@@ -24,19 +27,28 @@ export function ToolTip({
 }: ToolTipProps) {
   const [open, setOpen] = useState(false);
   const [size, setSize] = useState({ w: 150, h: 100 });
+  const [shift, setShift] = useState(0);
+  const anchor = useRef<View>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const width = size.w + POPOVER_INSET;
 
   const toggle = () => {
+    if (!open) {
+      anchor.current?.measureInWindow((x) => {
+        setShift(Math.min(0, windowWidth - SCREEN_MARGIN - (x + width)));
+      });
+    }
     setOpen((isOpen) => !isOpen);
     trackInfoIconTap();
   };
 
   const measure = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((last) => (last.w === width && last.h === height ? last : { w: width, h: height }));
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize((last) => (last.w === w && last.h === h ? last : { w, h }));
   };
 
   return (
-    <View style={open ? tailwind('z-50') : undefined}>
+    <View ref={anchor}>
       <TouchableOpacity
         style={tailwind('ml-2')}
         onPress={toggle}
@@ -50,13 +62,26 @@ export function ToolTip({
         <View
           testID="tooltipPopoverContainer"
           style={[
-            tailwind('absolute top-6 left-0 items-center justify-center rounded-lg bg-white py-1 px-2'),
+            tailwind('absolute rounded-lg bg-white'),
             commonStyles.shadow,
-            { width: size.w + POPOVER_INSET, height: size.h + POPOVER_INSET },
+            { width, height: size.h + POPOVER_INSET, left: shift, bottom: '100%', marginBottom: TRIGGER_GAP },
           ]}
         >
-          <View onLayout={measure} testID="tooltip-content">
-            {toolTipContent}
+          {/* Measured unconstrained, so the bubble fits its text rather than the text the bubble. */}
+          <View
+            pointerEvents="none"
+            style={[
+              tailwind('absolute py-1 px-2'),
+              {
+                top: POPOVER_INSET / 2 - 4,
+                left: POPOVER_INSET / 2 - 8,
+                width: windowWidth - 2 * SCREEN_MARGIN,
+              },
+            ]}
+          >
+            <View onLayout={measure} testID="tooltip-content" style={tailwind('self-start')}>
+              {toolTipContent}
+            </View>
           </View>
         </View>
       )}

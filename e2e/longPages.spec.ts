@@ -8,7 +8,8 @@ const OWNER = '/contact/nyc/506';
 const BEDFORD = '/building/nyc/3355/88-bedford-avenue-brooklyn-ny-11249';
 const EAST_19TH = '/building/nyc/3101/245-east-19th-street-new-york-ny-10003';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/screens/long-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `.tmp/screens/long-${name}.png`, scale: 'css' });
 
 /** Screenshots the page at its top, swipes to `target`, screenshots again and checks it is on screen. */
 async function swipeTo(page: Page, name: string, target: Locator): Promise<void> {
