@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bringIntoView, press } from './finger';
+import { openRootRoute, watchReactRoot } from './rootNavigation';
 import { ACCOUNTS, openApp } from './session';
 
 const LISTING = '/listing/nyc/1042/245-east-19th-street-apt-4b';
@@ -29,6 +30,21 @@ test('the listing page swipes down to "I\'m Interested"', async ({ page }) => {
   await swipeTo(page, 'listing', interested);
   await press(page, interested);
   await expect(page.getByText('Contact an Agent')).toBeVisible();
+});
+
+test.describe('the listing page pushed in another tab', () => {
+  for (const tab of ['Listings', 'Profile']) {
+    test(`swipes down to "I'm Interested" in the ${tab} tab too`, async ({ page }) => {
+      await watchReactRoot(page);
+      await openApp(page, ACCOUNTS.reviewer);
+      await openRootRoute(page, 'Main', {
+        screen: tab,
+        params: { screen: 'Listing', params: { listingId: '1042' } },
+      });
+      await expect(page.getByText('1 Bedroom', { exact: true })).toBeVisible();
+      await bringIntoView(page, page.getByRole('button', { name: "I'm Interested" }));
+    });
+  }
 });
 
 test("the owner page swipes down to its review button and its cards' hearts draw no box", async ({
