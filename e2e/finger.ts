@@ -22,6 +22,7 @@ export type ReachOptions = {
 type Box = { x: number; y: number; width: number; height: number };
 
 const SETTLE_MS = 3_000;
+const STILL_READINGS = 3;
 
 function viewport(page: Page): { width: number; height: number } {
   const size = page.viewportSize();
@@ -113,16 +114,20 @@ async function swipeOnce(
   }
 }
 
-/** Waits until a fling has run out: two readings a frame or so apart agree. */
+/**
+ * Waits until a fling has run out: readings a frame or so apart agree several times running, since the
+ * slow tail of a fling can stand still for a frame, and a touch during a fling only stops it.
+ */
 async function waitUntilStill(page: Page, at: { x: number; y: number }, target: Locator): Promise<void> {
   let last = await positions(page, at, target);
+  let still = 0;
   const deadline = Date.now() + SETTLE_MS;
-  while (Date.now() < deadline) {
+  while (Date.now() < deadline && still < STILL_READINGS) {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
     );
     const now = await positions(page, at, target);
-    if (now === last) return;
+    still = now === last ? still + 1 : 0;
     last = now;
   }
 }
@@ -209,6 +214,8 @@ export async function press(page: Page, target: Locator, options: ReachOptions =
     if (Math.abs(offset) > 24) {
       const from = await swipeStart(page, options.within);
       await swipeOnce(page, from, offset > 0 ? 'down' : 'up', options.by ?? 'touch', Math.abs(offset));
+      // A touch while the page still glides only stops it.
+      await waitUntilStill(page, from, control);
     }
     await expect.poll(uncovered, { message: `${target} is covered by another element` }).toBe(true);
   }
