@@ -23,6 +23,7 @@ type Box = { x: number; y: number; width: number; height: number };
 
 const SETTLE_MS = 3_000;
 const STILL_READINGS = 3;
+const DWELL_FRAMES = 8;
 
 function viewport(page: Page): { width: number; height: number } {
   const size = page.viewportSize();
@@ -107,6 +108,12 @@ async function swipeOnce(
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
     for (let step = 1; step <= steps; step += 1) {
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
+    }
+    // A move of a given length ends with the finger held still for a few frames, so the page does not
+    // glide on past it.
+    for (let frame = 0; length !== undefined && frame < DWELL_FRAMES; frame += 1) {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(steps)] });
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
