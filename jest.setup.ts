@@ -25,8 +25,17 @@ jest.mock('react-native-screens', () => ({
 // Animation and sheet libraries run their native halves under Jest only through their own mocks.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-// The sheet's mock is CommonJS; marked as an ES module, its `default` is the sheet itself.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// The sheet's mock is CommonJS; marked as an ES module, its `default` is the sheet itself. Its text input
+// stays a component of its own, as in the library, so a plain TextInput in a sheet can be told apart.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const sheet = require('@gorhom/bottom-sheet/mock');
+  const { createElement, forwardRef } = require('react');
+  const BottomSheetTextInput = forwardRef((props: object, ref: unknown) =>
+    createElement(sheet.BottomSheetTextInput, { ...props, ref }),
+  );
+  BottomSheetTextInput.displayName = 'BottomSheetTextInput';
+  return { __esModule: true, ...sheet, BottomSheetTextInput };
+});
 
 // Fonts count as loaded, so icons draw their glyphs on the first drawing instead of after a font load
 // that no test waits for.

@@ -5,6 +5,7 @@ import {
   daysAgo,
   fromNow,
   generateShareContent,
+  isEmailAddress,
   isValidEmail,
   isValidPhone,
   readableDate,
@@ -68,6 +69,7 @@ describe('dates', () => {
     ['exactly three days back', new Date(NOW.getTime() - 3 * DAY), '3 Days'],
     ['an hour ahead', new Date(NOW.getTime() + HOUR), '-1 Days'],
     ['a restored ISO text of ten days back', new Date(NOW.getTime() - 10 * DAY).toISOString(), '10 Days'],
+    ['no date', null, ''],
   ])('daysAgo of %s', (_, date, expected) => {
     expect(daysAgo(date)).toBe(expected);
   });
@@ -77,6 +79,7 @@ describe('dates', () => {
     ['two months back', new Date(2024, 3, 15, 12), undefined, '2 months ago'],
     ['two months back without suffix', new Date(2024, 3, 15, 12), false, '2 months'],
     ['an ISO text of a year back', new Date(2023, 5, 15, 12).toISOString(), true, 'a year ago'],
+    ['no date', undefined, true, ''],
   ])('fromNow of %s', (_, date, withSuffix, expected) => {
     expect(fromNow(date, withSuffix)).toBe(expected);
   });
@@ -84,6 +87,9 @@ describe('dates', () => {
   it.each([
     ['a date', new Date(2021, 2, 5), 'Mar 5, 2021'],
     ['a restored ISO text', new Date(2021, 11, 25, 9).toISOString(), 'Dec 25, 2021'],
+    ['no date', undefined, ''],
+    ['null', null, ''],
+    ['a text that is no date', 'soon', ''],
   ])('readableDate of %s', (_, date, expected) => {
     expect(readableDate(date)).toBe(expected);
   });
@@ -91,6 +97,8 @@ describe('dates', () => {
   it.each([
     ['two dates', new Date(2020, 0, 15), new Date(2021, 11, 1), '01/2020 - 12/2021'],
     ['the same month', new Date(2022, 8, 1), new Date(2022, 8, 30), '09/2022 - 09/2022'],
+    ['no end', new Date(2022, 8, 1), undefined, '09/2022'],
+    ['a null start', null, new Date(2022, 8, 30), '09/2022'],
   ])('readablePeriod of %s', (_, start, end, expected) => {
     expect(readablePeriod(start, end)).toBe(expected);
   });
@@ -122,9 +130,9 @@ describe('currency', () => {
     ['a half below a thousand', 999.5, undefined, '$1,000'],
     ['a number with decimals', 1234.49, undefined, '$1,234'],
     ['a text with a decimal point', '1200.99', undefined, '$1,200'],
-    ['a negative amount', -1234, undefined, '$-1,234'],
-    ['a negative half', -2.5, undefined, '$-3'],
-    ['a signed text', '-42', undefined, '$-42'],
+    ['a negative amount', -1234, undefined, '-$1,234'],
+    ['a negative half', -2.5, undefined, '-$3'],
+    ['a signed text', '-42', undefined, '-$42'],
     ['a text without digits', 'n/a', undefined, ''],
     ['a half with two decimals', 1234.5, cents, '$1,234.50'],
     ['a binary-unfriendly half', 1.005, cents, '$1.01'],
@@ -146,6 +154,23 @@ describe('isValidPhone', () => {
     ['the empty text', '', false],
   ])('%s', (_, text, expected) => {
     expect(isValidPhone(text)).toBe(expected);
+  });
+});
+
+describe('isEmailAddress', () => {
+  it.each([
+    ['a plain address', 'name@example.com', true],
+    ['plus and dots before the at sign', 'first.last+tag@mail.example.org', true],
+    ['blanks around it', '  name@example.com ', true],
+    ['a word', 'not-an-email', false],
+    ['an address inside a sentence', 'mail name@example.com now', false],
+    ['no domain after the at sign', 'name@', false],
+    ['a domain without a dot', 'name@localhost', false],
+    ['two at signs', 'name@@example.com', false],
+    ['a domain starting with a hyphen', 'name@-example.com', false],
+    ['nothing', undefined, false],
+  ])('%s', (_name, text, expected) => {
+    expect(isEmailAddress(text)).toBe(expected);
   });
 });
 

@@ -53,20 +53,33 @@ export function titleCase(text: string = ''): string {
     .join(' ');
 }
 
+/** The date as moment reads it, or null when it is missing or no date (where moment would take today). */
+function knownDate(date: DateInput): moment.Moment | null {
+  if (date === null || date === undefined || date === '') return null;
+  const day = moment(date);
+  return day.isValid() ? day : null;
+}
+
 export function fromNow(date?: DateInput, withSuffix: boolean = true): string {
-  return moment(date).fromNow(!withSuffix);
+  return knownDate(date)?.fromNow(!withSuffix) ?? '';
 }
 
 export function daysAgo(date: DateInput): string {
-  return `${Math.floor((Date.now() - moment(date).valueOf()) / DAY_MS)} Days`;
+  const day = knownDate(date);
+  return day ? `${Math.floor((Date.now() - day.valueOf()) / DAY_MS)} Days` : '';
 }
 
+/** A date as "Mar 5, 2027"; nothing for a date that is not there. */
 export function readableDate(date: DateInput): string {
-  return moment(date).format('ll');
+  return knownDate(date)?.format('ll') ?? '';
 }
 
+/** "03/2020 - 12/2026"; an end or start that is not there is left out rather than read as today. */
 export function readablePeriod(start: DateInput, end: DateInput): string {
-  return `${moment(start).format('MM/YYYY')} - ${moment(end).format('MM/YYYY')}`;
+  return [knownDate(start), knownDate(end)]
+    .map((day) => day?.format('MM/YYYY'))
+    .filter(Boolean)
+    .join(' - ');
 }
 
 /**
@@ -104,13 +117,22 @@ export function currency(
   const [whole, fraction] = magnitude.toFixed(significantDigits).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, thousandsSeparator);
   const sign = amount < 0 && magnitude !== 0 ? '-' : '';
-  return `${symbol}${sign}${grouped}${significantDigits > 0 ? `${decimalSeparator}${fraction}` : ''}`;
+  return `${sign}${symbol}${grouped}${significantDigits > 0 ? `${decimalSeparator}${fraction}` : ''}`;
 }
 
 export function isValidEmail(text?: string | null): boolean {
   const trimmed = text?.trim();
   if (!trimmed) return false;
   return /\S+@\S+\.\S+/.test(trimmed);
+}
+
+// The standard syntax of an e-mail address (as browsers check an e-mail field), with a dotted domain.
+const EMAIL_ADDRESS =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** Whether the text, blanks around it aside, is one e-mail address by the standard syntax. */
+export function isEmailAddress(text?: string | null): boolean {
+  return EMAIL_ADDRESS.test(text?.trim() ?? '');
 }
 
 export function isValidPhone(text: string): boolean {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { readableDate } from '../common/utils';
 import { Users } from '../services';
 import type { UserApplication } from '../services/users/types';
 import { seededAccount, signInAs } from '../test/auth';
@@ -11,7 +12,7 @@ import { openedText, renderCard, signedInState } from './testing/renderCard';
 type AlertButtons = { text: string; onPress?: () => void }[];
 
 describe('ApplicationCard', () => {
-  withLocalBackend();
+  const server = withLocalBackend();
   const tenant = seededAccount('tenant');
   let accepted: UserApplication;
   let alertSpy: jest.SpyInstance;
@@ -135,6 +136,43 @@ describe('ApplicationCard', () => {
     await waitFor(() => expect(screen.queryByTestId('application-card-busy')).toBeNull(), { timeout: 4000 });
     expect((await Users.getApplication(tenant.email, '1187'))?.status).toBe('declined');
     await waitFor(() => expect(store.getState().profile.userApplications.length).toBeGreaterThan(0));
+  });
+
+  it('asks once for a double tap on Withdraw and sends one request, and asks again after Cancel', async () => {
+    const actions = () =>
+      server.current.state.functions.calls.filter((call) => call.name === 'applications-applicationAction');
+    const before = actions().length;
+    await renderCard(<ApplicationCard application={{ ...accepted, status: 'submitted' }} />, {
+      state: signedInState(tenant),
+    });
+    const withdraw = await screen.findByLabelText('Withdraw');
+    fireEvent.press(withdraw);
+    fireEvent.press(withdraw);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    act(() => (alertSpy.mock.calls[0][2] as AlertButtons)[0].onPress?.());
+    fireEvent.press(withdraw);
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+
+    act(() => (alertSpy.mock.calls[1][2] as AlertButtons)[1].onPress?.());
+    fireEvent.press(withdraw);
+    await waitFor(() => expect(screen.queryByTestId('application-card-busy')).toBeNull(), { timeout: 4000 });
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(actions().length - before).toBe(1);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a move-in date', new Date(2027, 2, 5), 'Mar 5, 2027'],
+    ['no move-in date', undefined, null],
+    ['a null move-in date', null, null],
+  ])('shows %s', async (_name, expectedMoveIn, shown) => {
+    await renderCard(
+      <ApplicationCard application={{ ...accepted, expectedMoveIn: expectedMoveIn as never }} />,
+    );
+    expect(await screen.findByText('88 Bedford Avenue')).toBeTruthy();
+    expect(screen.queryByText('Move in:') !== null).toBe(shown !== null);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(readableDate(new Date()))).toBeNull();
+    expect(screen.queryByText('Invalid date')).toBeNull();
   });
 
   it('says so when a withdrawal fails, and keeps the application as it was', async () => {

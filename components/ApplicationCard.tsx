@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { applicationStatusLabels, pillIconColors } from '../common/constants';
-import { currency, readableDate, type DateInput } from '../common/utils';
+import { centsOf, moneyText } from '../common/money';
+import { readableDate, type DateInput } from '../common/utils';
 import { alert } from '../platform/alert';
 import { Applications } from '../services';
 import type { Payment, UserApplication } from '../services/users/types';
@@ -58,6 +59,8 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
   const navigation = useCardNavigation();
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
+  // One confirmation at a time: a second tap while one is open or its withdrawal runs does nothing.
+  const withdrawing = useRef(false);
   if (!isMounted) return null;
 
   const status = String(application.status ?? '');
@@ -66,6 +69,7 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
   const { addressLine1, addressLine2 } = addressLines(application.address as string | undefined);
   const picture = STATUS_PICTURES[status];
   const action = applicationAction(application);
+  const moveIn = readableDate(asDateInput(application.expectedMoveIn));
 
   const withdraw = async (newStatus: string) => {
     setBusy(true);
@@ -78,16 +82,19 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
       ]);
     } finally {
       setBusy(false);
+      withdrawing.current = false;
     }
   };
 
   const askWithdraw = () => {
+    if (withdrawing.current) return;
+    withdrawing.current = true;
     const newStatus = status === 'accepted' ? 'declined' : 'withdrawn';
     alert(
       'Are you sure you want to withdraw this application?',
       'Once you withdraw, you application will not be displayed to the building owners for consideration',
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancel', style: 'cancel', onPress: () => (withdrawing.current = false) },
         { text: 'Withdraw', style: 'default', onPress: () => void withdraw(newStatus) },
       ],
       { cancelable: false },
@@ -116,7 +123,7 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
         return;
       case 'Deposit Paid':
         alert(
-          `Deposit of ${currency(payment?.amount ?? 0)} already paid!`,
+          `Deposit of ${moneyText((centsOf(payment?.amount) ?? 0) / 100)} already paid!`,
           'You have completed the deposit payment. You lease will be confirmed once your co-applicants also sign the lease and pay any remaining deposit.',
           [{ text: 'OK' }],
         );
@@ -160,8 +167,12 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
         <Separator customStyle={tailwind('my-3')} />
         <View style={tailwind('flex-row items-center justify-between')}>
           <View>
-            <Text style={tailwind('font-bold')}>Move in:</Text>
-            <Text>{readableDate(asDateInput(application.expectedMoveIn))}</Text>
+            {moveIn !== '' && (
+              <>
+                <Text style={tailwind('font-bold')}>Move in:</Text>
+                <Text>{moveIn}</Text>
+              </>
+            )}
           </View>
           <View style={tailwind('flex-row items-center')}>
             {canWithdraw(status, payment) && (

@@ -11,17 +11,32 @@ const MARKS = [
 ];
 
 describe('MarkSlider', () => {
+  const centre = (name: string) => {
+    const { left, width } = screen
+      .getByText(name)
+      .props.style.reduce((all: object, part: object) => ({ ...all, ...part }), {});
+    return left + width / 2;
+  };
+  const layOut = (width: number) =>
+    fireEvent(screen.getByTestId('mark-slider'), 'layout', { nativeEvent: { layout: { width } } });
+
   it('centres the end labels 5 inside each end and a middle one at its share of the width', async () => {
     await renderWithApp(<MarkSlider marks={MARKS} sliderValue={0.5} />);
-    fireEvent(screen.getByTestId('mark-slider'), 'layout', { nativeEvent: { layout: { width: 300 } } });
-    const centre = (name: string) => {
-      const { left, width } = screen
-        .getByText(name)
-        .props.style.reduce((all: object, part: object) => ({ ...all, ...part }), {});
-      return left + width / 2;
-    };
+    layOut(300);
     expect([centre('Any'), centre('Half'), centre('All')]).toEqual([5, 150, 295]);
   });
+
+  it.each([
+    ['before its layout', undefined, 0],
+    ['once laid out', 300, 150],
+  ])(
+    'stands every label in the middle when its minimum equals its maximum, %s',
+    async (_name, width, middle) => {
+      await renderWithApp(<MarkSlider marks={MARKS} min={1} max={1} sliderValue={1} />);
+      if (width) layOut(width);
+      expect([centre('Any'), centre('Half'), centre('All')]).toEqual([middle, middle, middle]);
+    },
+  );
 
   it('draws the labels up to the current value dark and the others in the track colour', async () => {
     await renderWithApp(<MarkSlider marks={MARKS} sliderValue={0.5} />);

@@ -26,6 +26,8 @@ const doNothing = () => {};
 const END_INSET = 5;
 
 function markCentre(mark: Mark, width: number, min: number, max: number): number {
+  // A slider of one value has no span to share out: its labels stand in the middle.
+  if (!(max > min)) return width / 2;
   if (mark.value === min) return END_INSET;
   if (mark.value === max) return width - END_INSET;
   return (width * (mark.value - min)) / (max - min);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 
-import { currency } from '../common/utils';
+import { moneyText } from '../common/money';
 import type { PlaidAccount } from '../services/users/types';
 import { colors, tailwind } from '../theme';
 import { BankAccountCard } from './BankAccountCard';
@@ -40,7 +40,7 @@ export function PaymentAccountStep({
     <View>
       <View style={tailwind('mb-2 flex-row items-center justify-between')}>
         <Text style={tailwind('text-base font-semibold')}>Current Due:</Text>
-        <Text style={tailwind('text-base font-bold')}>{currency(currentDue)}</Text>
+        <Text style={tailwind('text-base font-bold')}>{moneyText(currentDue)}</Text>
       </View>
       <Text style={tailwind('mb-3 text-base')}>Which bank account would you like use to pay?</Text>
       {accounts.map((item) =>
@@ -70,7 +70,7 @@ export function PaymentAccountStep({
         <ActivityIndicator color={colors.secondary} style={tailwind('my-4')} />
       ) : (
         <PrimaryButton
-          title={`Pay ${currency(currentDue)}`}
+          title={`Pay ${moneyText(currentDue)}`}
           isDisabled={!selected}
           onPress={onPay}
           style={[tailwind('mt-4'), selected ? undefined : { backgroundColor: colors.grey }]}

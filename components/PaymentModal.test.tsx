@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert } from 'react-native';
+import BottomSheet, { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { Alert, Keyboard } from 'react-native';
 
 import { Users } from '../services';
 import type { CoApplicantAmount } from '../services/applications';
@@ -8,7 +9,7 @@ import type { Payment, PlaidAccount } from '../services/users/types';
 import { seededAccount, signInAs } from '../test/auth';
 import { withLocalBackend } from '../test/devserver';
 import { PaymentModal, type PaymentModalProps } from './PaymentModal';
-import { SPLIT_PROBLEMS } from './paymentSplit';
+import { overTotalProblem, SPLIT_PROBLEMS } from './paymentSplit';
 import { openedText, renderCard } from './testing/renderCard';
 
 const you = 'tenant@dwelvia.example';
@@ -51,7 +52,14 @@ describe('PaymentModal', () => {
     state: { profile: { userPlaidAccounts: list as unknown as Record<string, unknown>[] } },
   });
 
-  it.each<[string, number, CoApplicantAmount[], Record<string, string>, string, boolean, string | null]>([
+  /** Types a share as a person does: each key lands on what the field shows. */
+  const typeShare = (name: string, text: string) => {
+    const field = () => screen.getAllByLabelText(`Amount for ${name}`)[0];
+    fireEvent.changeText(field(), '');
+    for (const key of text) fireEvent.changeText(field(), field().props.value + key);
+  };
+
+  it.each<[string, number, CoApplicantAmount[], Record<string, string>, string, boolean, string[]]>([
     [
       '900 split as 400 and 500',
       900,
@@ -59,7 +67,7 @@ describe('PaymentModal', () => {
       { You: '400', [coApplicant]: '500' },
       '$0',
       true,
-      null,
+      [],
     ],
     [
       'your own share left at "0"',
@@ -68,19 +76,19 @@ describe('PaymentModal', () => {
       { [coApplicant]: '900' },
       '$0',
       false,
-      null,
+      [SPLIT_PROBLEMS.ownShareZero],
     ],
     [
       'shares over the total',
       900,
       payers(you, coApplicant),
       { You: '400', [coApplicant]: '600' },
-      '$-100',
+      '-$100',
       false,
-      null,
+      [overTotalProblem(10000)],
     ],
-    ['a single payer with the whole total', 900, payers(you), { You: '900' }, '$0', true, null],
-    ['a single payer short of the total', 900, payers(you), { You: '899' }, '$1', false, null],
+    ['a single payer with the whole total', 900, payers(you), { You: '900' }, '$0', true, []],
+    ['a single payer short of the total', 900, payers(you), { You: '899' }, '$1', false, []],
     [
       'an empty share of a co-applicant',
       900,
@@ -88,16 +96,16 @@ describe('PaymentModal', () => {
       { You: '900', [coApplicant]: '' },
       '$0',
       false,
-      SPLIT_PROBLEMS.notWholeDollars,
+      [SPLIT_PROBLEMS.notAnAmount],
     ],
     [
       'a negative share',
       900,
       payers(you, coApplicant),
       { You: '1400', [coApplicant]: '-500' },
-      '$-500',
+      '-$500',
       false,
-      SPLIT_PROBLEMS.notWholeDollars,
+      [SPLIT_PROBLEMS.negative, overTotalProblem(50000)],
     ],
     [
       'a share with a decimal comma',
@@ -106,7 +114,25 @@ describe('PaymentModal', () => {
       { You: '898', [coApplicant]: '1,5' },
       '$2',
       false,
-      SPLIT_PROBLEMS.notWholeDollars,
+      [SPLIT_PROBLEMS.notAnAmount],
+    ],
+    [
+      'three decimals',
+      900,
+      payers(you, coApplicant),
+      { You: '450', [coApplicant]: '449.999' },
+      '$450',
+      false,
+      [SPLIT_PROBLEMS.notAnAmount],
+    ],
+    [
+      'shares with cents that add up',
+      900,
+      payers(you, coApplicant),
+      { You: '450.50', [coApplicant]: '449.50' },
+      '$0',
+      true,
+      [],
     ],
     [
       'two payers with one e-mail',
@@ -115,7 +141,7 @@ describe('PaymentModal', () => {
       { You: '300', [coApplicant]: '600' },
       '$0',
       false,
-      SPLIT_PROBLEMS.repeatedEmail,
+      [SPLIT_PROBLEMS.repeatedEmail],
     ],
     [
       'a payer without an e-mail',
@@ -124,16 +150,56 @@ describe('PaymentModal', () => {
       { You: '400' },
       '$0',
       false,
-      SPLIT_PROBLEMS.missingEmail,
+      [SPLIT_PROBLEMS.missingEmail],
     ],
-  ])('with %s: remaining and Continue', async (_name, total, list, typed, left, enabled, problem) => {
+    [
+      'a deposit of 2500.5 halved',
+      2500.5,
+      payers(you, coApplicant),
+      { You: '1250.25', [coApplicant]: '1250.25' },
+      '$0',
+      true,
+      [],
+    ],
+  ])('with %s: remaining, Continue and why', async (_name, total, list, typed, left, enabled, problems) => {
     await renderCard(<Caller payers={list} totalAmount={total} />, withAccounts());
-    for (const [name, amount] of Object.entries(typed)) {
-      fireEvent.changeText(screen.getAllByLabelText(`Amount for ${name}`)[0], amount);
-    }
+    for (const [name, amount] of Object.entries(typed)) typeShare(name, amount);
     expect(remaining()).toBe(left);
     expect(isDisabled('Continue')).toBe(!enabled);
-    if (problem) expect(screen.getByText(problem)).toBeTruthy();
+    const shown = Object.values(SPLIT_PROBLEMS).filter((text) => screen.queryByText(text));
+    const over = screen.queryByText(/more than the total/);
+    expect([...shown, ...(over ? [over.props.children as string] : [])].sort()).toEqual([...problems].sort());
+  });
+
+  it('says why a deposit that is not an amount cannot be split', async () => {
+    await renderCard(<Caller payers={payers(you)} totalAmount={Number.NaN} />, withAccounts());
+    typeShare('You', '900');
+    expect(screen.getByText(SPLIT_PROBLEMS.unreadableTotal)).toBeTruthy();
+    expect(isDisabled('Continue')).toBe(true);
+  });
+
+  it("types its shares in the sheet's own inputs, so the sheet rises over the keyboard", async () => {
+    await renderCard(<Caller payers={payers(you, coApplicant)} />, withAccounts());
+    expect(screen.UNSAFE_getAllByType(BottomSheetTextInput)).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(BottomSheet).props).toMatchObject({ keyboardBehavior: 'interactive' });
+  });
+
+  it('puts the keyboard away on a tap above the sheet, keeping the typed split, and closes on the next', async () => {
+    const closeModal = jest.fn();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const visible = jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+    await renderCard(<Caller payers={payers(you)} closeModal={closeModal} />, withAccounts());
+    typeShare('You', '400');
+    fireEvent.press(button('Close payment'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(closeModal).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Amount for You').props.value).toBe('400');
+
+    visible.mockReturnValue(false);
+    fireEvent.press(button('Close payment'));
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    visible.mockRestore();
+    dismiss.mockRestore();
   });
 
   it('invoices a 400 and 500 split of 900 and moves on to paying 400 from the preselected account', async () => {

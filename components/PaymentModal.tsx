@@ -1,9 +1,9 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { currency } from '../common/utils';
+import { moneyText } from '../common/money';
 import { alert } from '../platform/alert';
 import type { CoApplicantAmount } from '../services/applications';
 import type { Payment, PlaidAccount } from '../services/users/types';
@@ -110,6 +110,12 @@ export function PaymentModal({
     }
   };
 
+  // With the keyboard up, a tap above the sheet only puts the keyboard away: the typed split stays.
+  const onBackdropPress = () => {
+    if (Keyboard.isVisible()) Keyboard.dismiss();
+    else closeModal();
+  };
+
   const onOtherMethods = () => {
     if (!isSecureAddress(paymentUrl)) {
       alert('Page not available', 'The invoice page cannot be opened. Please try again later.', [
@@ -127,13 +133,16 @@ export function PaymentModal({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close payment"
-          onPress={closeModal}
+          onPress={onBackdropPress}
           style={[tailwind('absolute inset-0'), { backgroundColor: colors.blackTranslucent }]}
         />
         <BottomSheet
           index={0}
           enableDynamicSizing
           enablePanDownToClose
+          keyboardBehavior="interactive"
+          keyboardBlurBehavior="restore"
+          android_keyboardInputMode="adjustResize"
           onClose={closeModal}
           backgroundStyle={tailwind('rounded-3xl bg-white')}
           style={commonStyles.shadow_md}
@@ -159,7 +168,7 @@ export function PaymentModal({
             <View style={tailwind('px-5 pb-8')}>
               <View style={tailwind('flex-row items-center justify-between')}>
                 <Text style={tailwind('text-base font-semibold')}>Total Amount Due:</Text>
-                <Text style={tailwind('text-base font-bold')}>{currency(totalAmount)}</Text>
+                <Text style={tailwind('text-base font-bold')}>{moneyText(totalAmount)}</Text>
               </View>
               <Separator />
               {paymentUrl === '' ? (

@@ -31,7 +31,7 @@ export function ResponseStatusPrompt({
       </View>
       <Text style={[tailwind('w-11/12 text-left'), { flexShrink: 1 }]}>
         {preText}
-        <Text style={tailwind('font-bold')}>{isMasked ? MASKED_VALUE : `${data ?? ''} `}</Text>
+        <Text style={tailwind('font-bold')}>{isMasked ? ` ${MASKED_VALUE} ` : `${data ?? ''} `}</Text>
         {postText}
       </Text>
     </View>

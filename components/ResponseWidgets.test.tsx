@@ -41,7 +41,12 @@ describe('ResponseStatusPrompt', () => {
   it.each([
     ['the data in bold, then one blank', { data: ' DID' }, 'Most renters DID receive their deposit'],
     ['one blank without data', {}, 'Most renters receive their deposit'],
-    ['XXX when masked', { data: ' DID', isMasked: true }, 'Most rentersXXXreceive their deposit'],
+    [
+      'XXX with a blank on each side when masked',
+      { data: ' DID', isMasked: true },
+      'Most renters XXX receive their deposit',
+    ],
+    ['XXX also without data', { isMasked: true }, 'Most renters XXX receive their deposit'],
   ])('reads the sentence with %s', async (_name, props, sentence) => {
     await renderWithApp(
       <ResponseStatusPrompt preText="Most renters" postText="receive their deposit" {...props} />,

@@ -19,7 +19,7 @@ describe('TenantHistoryCard', () => {
     expect(screen.getByText('Reviewed')).toBeTruthy();
   });
 
-  it('shows a history row: title-cased address lines, both dates, and a delete for a draft', async () => {
+  it('shows a history row: title-cased address lines, its move-in without an empty move-out, and a delete for a draft', async () => {
     const onDelete = jest.fn();
     const row: TenancyRow = {
       address: '88 BEDFORD AVENUE, BROOKLYN, NY 11211',
@@ -30,6 +30,8 @@ describe('TenantHistoryCard', () => {
     expect(screen.getByText('88 Bedford Avenue')).toBeTruthy();
     expect(screen.getByText('Brooklyn, NY 11211')).toBeTruthy();
     expect(screen.getByText('Mar 1, 2022')).toBeTruthy();
+    expect(screen.getByText('Move in')).toBeTruthy();
+    expect(screen.queryByText('Move out')).toBeNull();
     expect(screen.queryByText('Reviewed')).toBeNull();
     fireEvent.press(screen.getByLabelText('Delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);

@@ -30,6 +30,20 @@ function dateText(date: DateInput): string {
   return readableDate(day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : date);
 }
 
+/** A date with its label; a date that is not there hides its label too, keeping the row's place. */
+function DateLine({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={tailwind('flex-row')}>
+      {text !== '' && (
+        <>
+          <Text style={tailwind('mr-1 font-bold text-mid-100')}>{label}</Text>
+          <Text>{text}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
 export function TenantHistoryCard({ tenancy, onDelete = doNothing }: TenantHistoryCardProps) {
   const { addressLine1, addressLine2 } = addressLines(tenancy.address);
   return (
@@ -62,14 +76,8 @@ export function TenantHistoryCard({ tenancy, onDelete = doNothing }: TenantHisto
         )}
       </View>
       <View style={tailwind('mt-3 flex-row items-center justify-between')}>
-        <View style={tailwind('flex-row')}>
-          <Text style={tailwind('mr-1 font-bold text-mid-100')}>Move in</Text>
-          <Text>{dateText(tenancy.moveIn ?? tenancy.move_in)}</Text>
-        </View>
-        <View style={tailwind('flex-row')}>
-          <Text style={tailwind('mr-1 font-bold text-mid-100')}>Move out</Text>
-          <Text>{dateText(tenancy.moveOut ?? tenancy.move_out)}</Text>
-        </View>
+        <DateLine label="Move in" text={dateText(tenancy.moveIn ?? tenancy.move_in)} />
+        <DateLine label="Move out" text={dateText(tenancy.moveOut ?? tenancy.move_out)} />
       </View>
     </View>
   );

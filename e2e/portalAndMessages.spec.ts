@@ -40,7 +40,7 @@ test('the seeded tenant sees the portal, pays a split rent from the linked bank,
   );
   await expect(page.getByText('Current Lease')).toBeVisible();
   await expect(page.getByText('Upcoming Lease')).toBeVisible();
-  await expect(page.getByText('$3200')).toBeVisible();
+  await expect(page.getByText('$3,200')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/portal-home.png', fullPage: true });
 
   // The payment sheet pays from the bank items the applicant profile loads.

@@ -35,7 +35,7 @@ test('a draft is edited and submitted from the rental applications, then shown p
 
   await press(page, page.getByRole('button', { name: 'Edit', exact: true }));
   const offer = page.getByRole('textbox', { name: 'Offer' });
-  await expect(offer).toHaveValue('4100');
+  await expect(offer).toHaveValue('$4,100');
   await press(page, page.getByRole('button', { name: 'Increase' }));
   await press(page, page.getByRole('button', { name: 'add co-applicant' }));
   await page.getByRole('textbox', { name: 'Email 1' }).fill('sam.roommate@mail.example');

@@ -10,6 +10,7 @@ export const ACCOUNTS = {
   applicant: { email: 'applicant@dwelvia.example', password: 'applicant-local-1' },
   tenant: { email: 'tenant@dwelvia.example', password: 'tenant-local-1' },
   newcomer: { email: 'newcomer@dwelvia.example', password: 'newcomer-local-1' },
+  payer: { email: 'payer@dwelvia.example', password: 'payer-local-1' },
 } satisfies Record<string, Account>;
 
 /** Whether the app has saved that the onboarding is done (the stored state it restores on the next load). */

@@ -96,7 +96,7 @@ describe('callable functions', () => {
       expect(await getDocument(applicationPath('1187'))).toMatchObject({ status: 'withdrawn' });
     });
 
-    it('makes the deposit invoices, then pays the deposit from a linked account', async () => {
+    it("makes the deposit invoices, then pays the user's share from a linked account", async () => {
       await signInAs('tenant');
       const shares = [
         { email: tenant.email, amount: '2000' },
@@ -111,8 +111,9 @@ describe('callable functions', () => {
       );
 
       expect(invoiceUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/site\/invoices\/[\w-]+$/);
-      expect(pending).toMatchObject({ payment: { status: 'pending', amount: 2750, invoiceUrl } });
-      expect(paid).toMatchObject({ status: 'paid', amount: 2750 });
+      // The user's invoice and payment are their own share, not the whole deposit.
+      expect(pending).toMatchObject({ payment: { status: 'pending', amount: 2000, invoiceUrl } });
+      expect(paid).toMatchObject({ status: 'paid', amount: 2000 });
       expect(after?.payment.status).toBe('paid');
       expect(after?.payment.paidAt.toDate()).toBeInstanceOf(Date);
     });

@@ -1,6 +1,6 @@
 import { auth, type AuthUser } from '../platform/auth';
 
-export type SeededRole = 'renter' | 'reviewer' | 'tenant' | 'support' | 'newcomer';
+export type SeededRole = 'renter' | 'reviewer' | 'tenant' | 'support' | 'newcomer' | 'applicant';
 
 interface SeededAccount {
   role: string;

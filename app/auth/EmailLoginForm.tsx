@@ -1,4 +1,4 @@
-import { Platform, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Platform, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SecondaryButton } from '../../components/SecondaryButton';
 import Entypo from '@expo/vector-icons/Entypo';
@@ -13,6 +13,8 @@ const isIOS = Platform.OS === 'ios';
 export function EmailLoginForm() {
   const {
     mode,
+    emailProblem,
+    busy,
     password,
     setPassword,
     showPassword,
@@ -46,6 +48,11 @@ export function EmailLoginForm() {
         selectionColor={colors.purple}
         onChangeText={onChangeEmail}
       />
+      {emailProblem !== '' && (
+        <Text accessibilityLiveRegion="polite" style={[tailwind('mt-1 text-sm'), { color: colors.failDark }]}>
+          {emailProblem}
+        </Text>
+      )}
       {mode !== undefined && (
         <View>
           <View style={tailwind('flex-row items-center w-full rounded-lg border border-gray-300 mt-3')}>
@@ -77,9 +84,12 @@ export function EmailLoginForm() {
           </View>
           <PrimaryButton
             title={signingUp ? 'Sign Up' : 'Sign In'}
+            isDisabled={busy}
             onPress={() => void submitEmailAuth()}
             style={tailwind('w-full rounded-lg mt-4 mb-2')}
-          />
+          >
+            {busy ? <ActivityIndicator color={colors.white} style={tailwind('ml-2')} /> : null}
+          </PrimaryButton>
           <SecondaryButton
             title="Reset Password"
             onPress={resetPassword}

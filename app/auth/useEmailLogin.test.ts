@@ -4,7 +4,7 @@ import { config } from '../../common/config';
 import { alert } from '../../platform/alert';
 import type { SignInResult } from '../../platform/auth';
 import { EmailAuthMode } from './emailAuth';
-import { LOOKUP_DEBOUNCE_MS, useEmailLogin, type EmailLoginServices } from './useEmailLogin';
+import { EMAIL_PROBLEM, LOOKUP_DEBOUNCE_MS, useEmailLogin, type EmailLoginServices } from './useEmailLogin';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 const alertMock = jest.mocked(alert);
@@ -82,6 +82,23 @@ describe('the e-mail lookup', () => {
     await type(address);
     expect(state().mode).toBe(mode);
     expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a word', 'not-an-email', EMAIL_PROBLEM],
+    ['an address inside other words', 'see pw@x.example now', EMAIL_PROBLEM],
+    ['an address without a domain', 'pw@', EMAIL_PROBLEM],
+    ['two at signs', 'pw@@x.example', EMAIL_PROBLEM],
+    ['an address with blanks around it', '  pw@x.example ', ''],
+    ['the emptied field', '', ''],
+  ])('says under the field what is wrong with %s', async (_name, text, problem) => {
+    const { type, state, services } = await setUp();
+    await type(text);
+    expect(state().emailProblem).toBe(problem);
+    if (problem) {
+      expect(state().mode).toBeUndefined();
+      expect(services.auth.fetchSignInMethodsForEmail).not.toHaveBeenCalled();
+    }
   });
 
   it('asks the older system only when the address has no sign-in method', async () => {

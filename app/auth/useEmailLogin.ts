@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, type TextInput } from 'react-native';
 import { analytics } from '../../common/analytics';
 import { config } from '../../common/config';
-import { isValidEmail } from '../../common/utils';
+import { isEmailAddress } from '../../common/utils';
 import { alert } from '../../platform/alert';
 import { auth as appAuth, type AuthClient, type SignInResult } from '../../platform/auth';
 import { AccountCheckV1 } from './accountCheckV1';
@@ -16,6 +16,8 @@ import {
 } from './emailAuth';
 
 export const LOOKUP_DEBOUNCE_MS = 350;
+
+export const EMAIL_PROBLEM = 'This is not an e-mail address: check it for a missing "@" or domain.';
 
 export interface EmailLoginServices {
   auth: Pick<
@@ -45,6 +47,9 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
+  const [emailProblem, setEmailProblem] = useState('');
+  const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const typed = useRef('');
@@ -60,10 +65,12 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
   const lookupEmail = useCallback(
     async (text: string) => {
       const address = text.trim();
-      if (!isValidEmail(address)) {
+      if (!isEmailAddress(address)) {
         setMode(undefined);
+        setEmailProblem(address === '' ? '' : EMAIL_PROBLEM);
         return;
       }
+      setEmailProblem('');
       let methods: string[];
       let existing = false;
       try {
@@ -139,6 +146,10 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
       });
       return;
     }
+    // One request per press: a second press while the first runs would meet the account it creates.
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
     try {
       if (mode === EmailAuthMode.SIGN_UP) await createEmailAccount(EmailAuthMode.SIGN_UP);
       else if (mode === EmailAuthMode.SIGN_IN_V1) {
@@ -147,6 +158,9 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
       } else if (mode === EmailAuthMode.SIGN_IN) await signInWithEmail();
     } catch (err) {
       showAuthError(err);
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
     }
   }, [services, mode, email, password, focusEmail, createEmailAccount, signInWithEmail, showAuthError]);
 
@@ -177,6 +191,8 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
   return {
     mode,
     email,
+    emailProblem,
+    busy,
     password,
     setPassword,
     showPassword,

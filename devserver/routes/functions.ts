@@ -122,6 +122,14 @@ export function signedIn(context: CallableContext): TokenUser {
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** An amount of dollars with at most two decimals, as a number (2500.5) or a text ("2,500"), in cents. */
+function centsOf(value: unknown): number | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?$/.exec(text.trim());
+  return match ? Number(match[1].replace(/,/g, '')) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : null;
+}
+
 function shares(data: Record<string, unknown>, payer: string): Invoice['shares'] {
   const list = data.coApplicantData;
   if (!Array.isArray(list) || list.length === 0) {
@@ -134,10 +142,11 @@ function shares(data: Record<string, unknown>, payer: string): Invoice['shares']
     if (!EMAIL_PATTERN.test(email))
       throw new CallableError('invalid-argument', `coApplicantData[${i}].email is invalid`);
     // A co-payer may take no share; the paying user always pays something.
-    if (!/^\d+$/.test(amount) || (i === 0 && Number(amount) <= 0)) {
-      throw new CallableError('invalid-argument', `coApplicantData[${i}].amount must be whole dollars`);
+    const cents = centsOf(amount);
+    if (cents === null || (i === 0 && cents <= 0)) {
+      throw new CallableError('invalid-argument', `coApplicantData[${i}].amount must be dollars and cents`);
     }
-    return { email, amount: Number(amount) };
+    return { email, amount: cents / 100 };
   });
   if (result[0].email !== payer) {
     throw new CallableError('invalid-argument', "the paying user's own share must come first");
@@ -276,8 +285,9 @@ function defineApplicationCallables(callables: Callables): void {
     const split = shares(input, user.email);
     const application = requireApplication(context.state, user, applicationId);
     requireUnpaid(application);
-    const total = split.reduce((sum, s) => sum + s.amount, 0);
-    if (typeof application.deposit === 'number' && total !== application.deposit) {
+    const total = split.reduce((sum, s) => sum + Math.round(s.amount * 100), 0) / 100;
+    const deposit = centsOf(application.deposit);
+    if (deposit !== null && Math.round(total * 100) !== deposit) {
       throw new CallableError(
         'invalid-argument',
         `the shares add up to ${total}, the deposit is ${application.deposit}`,
@@ -292,7 +302,7 @@ function defineApplicationCallables(callables: Callables): void {
     writeDocument(
       context.state,
       applicationPath(user, applicationId),
-      { payment: { status: 'pending', amount: total, invoiceUrl, paidAt: null } },
+      { payment: { status: 'pending', amount: split[0].amount, invoiceUrl, paidAt: null } },
       true,
     );
     return invoiceUrl;
@@ -307,7 +317,9 @@ function defineApplicationCallables(callables: Callables): void {
     const application = requireApplication(context.state, user, applicationId);
     requireUnpaid(application);
     requireBankAccount(context.state, user, itemId, accountId);
-    const amount = typeof application.deposit === 'number' ? application.deposit : 0;
+    // What is paid is the user's own share of the invoice, not the whole deposit.
+    const invoiced = (application.payment as DocumentData | null | undefined)?.amount;
+    const amount = typeof invoiced === 'number' ? invoiced : (centsOf(application.deposit) ?? 0) / 100;
     const payment = { status: 'paid', amount, invoiceUrl: '', paidAt: timestampValue(new Date()) };
     writeDocument(context.state, applicationPath(user, applicationId), { payment }, true);
     return { applicationId, status: 'paid', amount };

@@ -7,13 +7,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Base64 } from 'js-base64';
 import { Alert, Linking } from 'react-native';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
-import { markVerification } from '../../devserver/routes/applicantStandIns';
+import { failFunction, markVerification } from '../../devserver/routes/applicantStandIns';
 import { emitLocalIdentityEvent } from '../../platform/identity/local';
 import { Applications, Users } from '../../services';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
 import { ApplicantProfileScreen } from './ApplicantProfileScreen';
+import { SSN_PROBLEM } from './applicationRules';
 import { endVerificationListener, hostedVerificationAddress } from './verification';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -147,12 +148,36 @@ describe('ApplicantProfileScreen', () => {
     server.current.state.userData.users.get(renter.uid)!.account.ssn = '';
     const { store } = await renderProfile(renter);
     await waitFor(() => expect(store.getState().profile.userProfile.id).toBe(1201));
-    fireEvent.changeText(await screen.findByLabelText('SSN'), '12');
+    failFunction(server.current.state, 'applications-addSsnOnApplicantProfile', { times: 1 });
+    fireEvent.changeText(await screen.findByLabelText('SSN'), '123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     fireEvent.changeText(screen.getByLabelText('SSN'), '987654321');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     expect(await screen.findByText('***-**-4321')).toBeTruthy();
+  });
+
+  it.each([
+    ['letters among the digits', '12a-45'],
+    ['too few digits', '123-45-678'],
+    ['too many digits', '1234567890'],
+  ])('says in the field what is wrong with %s, and sends nothing', async (_name, typed) => {
+    await signInAs('renter');
+    server.current.state.userData.users.get(renter.uid)!.account.ssn = '';
+    const send = jest.spyOn(Applications, 'addSsnOnApplicantProfile');
+    const { store } = await renderProfile(renter);
+    await waitFor(() => expect(store.getState().profile.userProfile.id).toBe(1201));
+    const field = await screen.findByLabelText('SSN');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'blur');
+    expect(screen.getByText(SSN_PROBLEM)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
+    expect(send).not.toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('SSN'), '123-45-6789');
+    expect(screen.queryByText(SSN_PROBLEM)).toBeNull();
+    send.mockRestore();
   });
 
   it('saves two uploads that finish together one after the other, the second with both files', async () => {

@@ -105,8 +105,20 @@ function SocialSecurityNumber({ profile }: { profile: Profile }) {
             autoComplete="off"
             value={profile.typedNumber}
             onChangeText={profile.setTypedNumber}
-            style={tailwind('rounded-lg border border-light-50 px-3 py-2 text-base')}
+            onBlur={profile.endNumber}
+            style={[
+              tailwind('rounded-lg border border-light-50 px-3 py-2 text-base'),
+              profile.numberProblem ? { borderColor: colors.failDark } : null,
+            ]}
           />
+          {profile.numberProblem && (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[tailwind('mt-1 text-sm'), { color: colors.failDark }]}
+            >
+              {profile.numberProblem}
+            </Text>
+          )}
           {profile.numberBusy ? (
             <ActivityIndicator style={tailwind('mt-3')} color={colors.secondary} testID="ssn-busy" />
           ) : (

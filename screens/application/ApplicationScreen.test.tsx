@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
+import { MONEY_MESSAGES } from '../../common/money';
 import { Users } from '../../services';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
@@ -151,6 +152,25 @@ describe('ApplicationScreen', () => {
     const shown = screen.queryByText(/ (before submitting the application|is pending verification)\.$/);
     if (line === null) expect(shown).toBeNull();
     else expect(shown?.props.children.join('').replace('[object Object]', 'Applicant Profile')).toBe(line);
+  });
+
+  it.each<[string, number, string, string]>([
+    ['3999.99', 3999, '$3,999', MONEY_MESSAGES.cents],
+    ['12.345', 12, '$12', MONEY_MESSAGES.cents],
+    ['1e9', 19, '$19', MONEY_MESSAGES.notDigit],
+  ])('stores an offer typed key by key as %p as %p whole dollars', async (typed, offer, shown, message) => {
+    await storeApplication('1302', {});
+    await renderForm('1302');
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    const field = () => screen.getByLabelText('Offer');
+    fireEvent.changeText(field(), '');
+    for (const key of typed) fireEvent.changeText(field(), field().props.value + key);
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe(shown);
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(submit());
+    await screen.findByText(/has been submitted for review and approval/);
+    await waitFor(async () => expect((await Users.getApplication(renter.email, '1302'))?.offer).toBe(offer));
   });
 
   it('stores the picked move-in date, and shows it as month, day and year', async () => {

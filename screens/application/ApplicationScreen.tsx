@@ -1,10 +1,11 @@
 import moment from 'moment';
-import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { Counter } from '../../components/Counter';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { Icon } from '../../components/Icon';
+import { MoneyInput } from '../../components/MoneyInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SectionHeader } from '../../components/SectionHeader';
 import { LINKS } from '../../common/constants';
@@ -89,7 +90,6 @@ export function ApplicationScreen({ navigation, route }: PageScreenProps<'Applic
   if (form.submitted) return <ApplicationSubmitted address={form.address} navigation={navigation} />;
 
   const openTerms = (uri: string, title: string) => navigation.navigate('WebView', { uri, title });
-  const offerText = form.draft.offer > 0 ? String(form.draft.offer) : '';
 
   return (
     <KeyboardAwareScrollView style={tailwind('bg-white')} extraHeight={200} enableOnAndroid>
@@ -132,16 +132,15 @@ export function ApplicationScreen({ navigation, route }: PageScreenProps<'Applic
         testID="move-in-picker"
       />
       <SectionHeader style={tailwind('mt-6')}>Rent Offer</SectionHeader>
-      <TextInput
+      <MoneyInput
         accessibilityLabel="Offer"
         placeholder="Offer"
-        placeholderTextColor={colors.grey4}
-        keyboardType="number-pad"
-        value={offerText}
-        onChangeText={form.changeOffer}
+        amount={form.draft.offer}
+        onChangeAmount={form.changeOffer}
         onBlur={form.endOffer}
+        containerStyle={tailwind('mx-4 mt-2')}
         style={[
-          tailwind('mx-4 mt-2 rounded-lg border px-3 py-2 text-base'),
+          tailwind('rounded-lg border px-3 py-2 text-base'),
           { borderColor: form.offerError ? colors.failDark : colors.grey },
         ]}
       />

@@ -86,6 +86,38 @@ describe('RentalApplicationScreen', () => {
     pay.mockRestore();
   });
 
+  it.each<[string, unknown, string, string, string]>([
+    ['a whole deposit', 3600, '1600', '2000', '$1,600'],
+    ['a deposit given as text', '2,500', '1000', '1500', '$1,000'],
+    ['a deposit with cents', 2500.5, '1250.25', '1250.25', '$1,250.25'],
+  ])(
+    'splits and pays %s, and the paid alert names the own share',
+    async (_name, deposit, own, other, paid) => {
+      const applicant = seededAccount('applicant');
+      const path = `users/${applicant.email}/applications/1264`;
+      await signInAs('applicant');
+      writeDocument(server.current.state, path, { deposit, payment: null }, true);
+      await renderList(applicant);
+      fireEvent.press(await screen.findByRole('button', { name: 'Pay Deposit' }));
+      const typeShare = (label: string, amount: string) => {
+        const field = () => screen.getByLabelText(label);
+        fireEvent.changeText(field(), '');
+        for (const key of amount) fireEvent.changeText(field(), field().props.value + key);
+      };
+      typeShare('Amount for You', own);
+      typeShare('Amount for jordan.roommate@mail.example', other);
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      fireEvent.press(await screen.findByRole('button', { name: `Pay ${paid}` }));
+
+      fireEvent.press(await screen.findByRole('button', { name: 'Deposit Paid' }));
+      expect(alertSpy.mock.calls.map(([title]) => title)).toEqual([`Deposit of ${paid} already paid!`]);
+      expect(readDocument(server.current.state, path)?.payment).toMatchObject({
+        status: 'paid',
+        amount: Number(own),
+      });
+    },
+  );
+
   it('keeps the sheet after a payment that failed once it went through, and the list shows it paid', async () => {
     await signInAs('tenant');
     writeDocument(

@@ -1,5 +1,6 @@
 import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
 import type { ProfileStackScreenProps } from '../../app/navigation/ProfileStackParams';
+import { centsOf } from '../../common/money';
 import { ApplicationCard } from '../../components/ApplicationCard';
 import { cardContainer } from '../../components/cardContainer';
 import { PaymentModal } from '../../components/PaymentModal';
@@ -22,6 +23,9 @@ function GetStartedCard({ onStart }: { onStart: () => void }) {
     </View>
   );
 }
+
+/** The deposit as the back end gives it (2500.5, "2,500"); NaN, which the sheet will not split, when it is none. */
+const depositDollars = (deposit: unknown) => (centsOf(deposit) ?? Number.NaN) / 100;
 
 /** The user's rental applications, with the deposit payment of an accepted one. */
 export function RentalApplicationScreen({ navigation, route }: ProfileStackScreenProps<'RentalApplication'>) {
@@ -46,7 +50,7 @@ export function RentalApplicationScreen({ navigation, route }: ProfileStackScree
           title="Pay Deposit"
           closeModal={screen.closeSheet}
           address={String(application.address ?? '')}
-          totalAmount={Number(application.deposit)}
+          totalAmount={depositDollars(application.deposit)}
           payment={application.payment as Payment | null | undefined}
           coApplicants={screen.payers}
           setCoApplicants={screen.setPayers}

@@ -1,4 +1,4 @@
-import { parseOffer, submitRule, type SubmitRuleInput } from './applicationRules';
+import { submitRule, type SubmitRuleInput } from './applicationRules';
 
 const NOW = new Date(2027, 4, 10, 15, 30);
 const TODAY = new Date(2027, 4, 10, 0, 0, 1);
@@ -57,16 +57,5 @@ describe('the Submit rule', () => {
       canSubmit: false,
     });
     expect(rule({ expectedMoveIn: YESTERDAY })).toMatchObject({ emailsPass: true, datePasses: false });
-  });
-
-  it.each([
-    ['2500', 2500],
-    ['2,500', 2500],
-    ['1,250,000', 1250000],
-    ['12abc', 12],
-    ['abc', 0],
-    ['', 0],
-  ])('reads the offer %p as %p', (text, offer) => {
-    expect(parseOffer(text)).toBe(offer);
   });
 });

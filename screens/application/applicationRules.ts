@@ -20,10 +20,11 @@ export function moveInDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The offer a typed text stores: the whole number it begins with, thousands separators dropped; else 0. */
-export function parseOffer(text: string): number {
-  const digits = /^\s*(\d+)/.exec(text.replace(/,/g, ''));
-  return digits ? parseInt(digits[1], 10) : 0;
+export const SSN_PROBLEM = 'Enter the nine digits of your social security number, like 123-45-6789.';
+
+/** Why a typed social security number cannot be sent, or nothing when it is nine digits (hyphens allowed). */
+export function ssnProblem(text: string): string | undefined {
+  return /^\d{3}-?\d{2}-?\d{4}$/.test(text.trim()) ? undefined : SSN_PROBLEM;
 }
 
 export function isProfileVerified(tenantProfile: TenantProfile | null | undefined): boolean {

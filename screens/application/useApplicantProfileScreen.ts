@@ -32,6 +32,7 @@ import {
   verificationListenerEmail,
   type VerificationStatus,
 } from './verification';
+import { ssnProblem } from './applicationRules';
 import { pickDocuments as pickFiles, type PickedDocument as PickedFile } from '../review/uploadTiles';
 
 export type BankData = Record<string, number | undefined>;
@@ -74,6 +75,7 @@ export function useApplicantProfileScreen() {
   const [shownNumber, setShownNumber] = useState('');
   const [typedNumber, setTypedNumber] = useState('');
   const [numberBusy, setNumberBusy] = useState(false);
+  const [numberProblem, setNumberProblem] = useState<string | undefined>(undefined);
   const [explainerOpen, setExplainerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -202,8 +204,11 @@ export function useApplicantProfileScreen() {
   };
 
   const submitNumber = async () => {
-    const typed = typedNumber;
+    const typed = typedNumber.trim();
     if (typed === '' || numberBusy) return;
+    const problem = ssnProblem(typed);
+    setNumberProblem(problem);
+    if (problem) return;
     setNumberBusy(true);
     try {
       await Applications.addSsnOnApplicantProfile(typed);
@@ -305,7 +310,13 @@ export function useApplicantProfileScreen() {
     otherInformation,
     shownNumber,
     typedNumber,
-    setTypedNumber,
+    // A number put right is no longer marked; one is marked wrong when the field is left or submitted.
+    setTypedNumber: (text: string) => {
+      setTypedNumber(text);
+      if (numberProblem && !ssnProblem(text)) setNumberProblem(undefined);
+    },
+    endNumber: () => setNumberProblem(typedNumber.trim() === '' ? undefined : ssnProblem(typedNumber)),
+    numberProblem,
     numberBusy,
     explainerOpen,
     setExplainerOpen,

@@ -11,7 +11,7 @@ import {
 } from '../../state/application';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadUserApplications, reloadInBackground } from '../../state/profile';
-import { moveInDate, parseOffer, sameEmail, submitRule } from './applicationRules';
+import { moveInDate, sameEmail, submitRule } from './applicationRules';
 
 const NO_EMAILS: string[] = [];
 
@@ -134,7 +134,7 @@ export function useApplicationScreen({ route }: Pick<PageScreenProps<'Applicatio
     if (date) dispatch(updateApplicationByCategory('expectedMoveIn', date));
   };
 
-  const changeOffer = (text: string) => dispatch(updateApplicationByCategory('offer', parseOffer(text)));
+  const changeOffer = (offer: number | null) => dispatch(updateApplicationByCategory('offer', offer ?? 0));
   const endOffer = () => setOfferError(!(draft.offer > 0));
 
   const submit = async () => {

@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 import { AuthPrompts } from '../../common/constants';
 import { signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
+import { sentencesMatching } from '../../test/text';
 import { openedText, renderBuildingPage, renderHost, stateOf, type Tier } from './testing/renderPage';
 
 // The page draws after several requests to the local back end; a busy machine answers slowly.
@@ -34,6 +35,8 @@ const scrollPastReviewButton = () =>
     },
   });
 
+const covidTexts = () => sentencesMatching(/been reported that this building's property owner/);
+
 const addressShown = () => screen.findAllByText('245 East 19th Street');
 const pageCount = () => screen.queryAllByTestId('building-page', { includeHiddenElements: true }).length;
 const pageHeart = () => screen.getAllByLabelText(/^(Save|Unsave)$/).at(-1)!;
@@ -52,6 +55,14 @@ describe('BuildingScreen', () => {
     await addressShown();
     if (tier === 'reviewer') {
       expect(await screen.findByText('67%')).toBeOnTheScreen();
+      expect(covidTexts()).toEqual([
+        expect.stringMatching(
+          /^It has been reported that this building's property owner DID( NOT)? implement new/,
+        ),
+        expect.stringMatching(
+          /^It has been reported that this building's property owner DID( NOT)? offer flexible/,
+        ),
+      ]);
       expect(screen.getAllByText('100%').length).toBeGreaterThan(0);
       expect(await screen.findByText('Q: Is the laundry room open at night?')).toBeOnTheScreen();
       expect(screen.queryByTestId('qa-placeholder')).toBeNull();
@@ -60,6 +71,10 @@ describe('BuildingScreen', () => {
       expect(
         screen.getByText(/It HAS NOT been reported that there are rent-stabilized units/),
       ).toBeOnTheScreen();
+      expect(covidTexts()).toEqual([
+        "It has been reported that this building's property owner XXX implement new sanitation measures in response to COVID-19.",
+        "It has been reported that this building's property owner XXX offer flexible rent arrangements due to the economic stress caused by COVID-19.",
+      ]);
       expect(screen.getByTestId('qa-placeholder')).toBeOnTheScreen();
       expect(screen.getByTestId('review-placeholders')).toBeOnTheScreen();
     }

@@ -1,5 +1,5 @@
 import { emptyResponses, type BuildingResponses } from '../../services/buildings';
-import { covidSentences, responseSummary } from './responseSummary';
+import { BUILDING_OWNER, covidReported, covidSentences, responseSummary } from './responseSummary';
 
 const counts = (fields: Partial<BuildingResponses>): BuildingResponses => ({
   ...emptyResponses(),
@@ -38,16 +38,25 @@ describe('responseSummary', () => {
     expect(responseSummary(responses)).toMatchObject(expected);
   });
 
-  it.each([
-    ['unknown', null, undefined, 'It has not been reported that', 'implemented new sanitation'],
-    ['zero', 0, undefined, 'It has not been reported that', 'implemented new sanitation'],
-    ['reported, not done', 2, ' DID NOT', 'It has been reported that', 'implement new sanitation'],
-  ])('COVID-19 sentences while the COVID-19 reviews are %s', (_name, covidReviews, middle, lead, closing) => {
-    const responses = counts({ num_reviews: 2, num_covid_reviews: covidReviews });
-    const { sanitation, rentFlexibility } = covidSentences(responses, responseSummary(responses));
-    expect(sanitation.data).toBe(middle);
-    expect(sanitation.preText.startsWith(lead)).toBe(true);
-    expect(sanitation.postText.startsWith(closing)).toBe(true);
-    expect(rentFlexibility.data).toBe(middle);
-  });
+  it.each<[string, number | null, boolean, string | undefined, string, string]>([
+    ['unknown', null, false, undefined, 'It has not been reported that', 'implemented new sanitation'],
+    ['zero', 0, false, undefined, 'It has not been reported that', 'implemented new sanitation'],
+    ['reported, not done', 2, false, ' DID NOT', 'It has been reported that', 'implement new sanitation'],
+    ['unknown and masked', null, true, ' DID NOT', 'It has been reported that', 'implement new sanitation'],
+    ['zero and masked', 0, true, ' DID NOT', 'It has been reported that', 'implement new sanitation'],
+  ])(
+    'COVID-19 sentences while the COVID-19 reviews are %s',
+    (_name, covidReviews, isMasked, middle, lead, closing) => {
+      const responses = counts({ num_reviews: 2, num_covid_reviews: covidReviews });
+      const { sanitation, rentFlexibility } = covidSentences(
+        covidReported(responses, isMasked),
+        responseSummary(responses),
+        BUILDING_OWNER,
+      );
+      expect(sanitation.data).toBe(middle);
+      expect(sanitation.preText).toBe(`${lead} this building's property owner`);
+      expect(sanitation.postText.startsWith(closing)).toBe(true);
+      expect(rentFlexibility.data).toBe(middle);
+    },
+  );
 });

@@ -48,36 +48,45 @@ export interface StatusSentence {
   postText: string;
 }
 
-const OWNER = "this building's property owner";
+export const BUILDING_OWNER = "this building's property owner";
 
-/** The two COVID-19 sentences: "has not been reported" while no review answered the COVID-19 questions. */
+/**
+ * The two COVID-19 sentences of a page whose owner is `owner`: "has not been reported" only while the
+ * counts say that no review answered the COVID-19 questions; a masked page hides the answer, not that
+ * there is one.
+ */
 export function covidSentences(
-  responses: BuildingResponses | null | undefined,
-  summary: ResponseSummary,
+  reported: boolean,
+  summary: Pick<ResponseSummary, 'hasSanitation' | 'hasFlexibleRent'>,
+  owner: string,
 ): { sanitation: StatusSentence; rentFlexibility: StatusSentence } {
-  const reported = above0(responses?.num_covid_reviews);
   if (!reported) {
     return {
       sanitation: {
-        preText: `It has not been reported that ${OWNER}`,
+        preText: `It has not been reported that ${owner}`,
         postText: 'implemented new sanitation measures in response to COVID-19.',
       },
       rentFlexibility: {
-        preText: `It has not been reported that ${OWNER}`,
+        preText: `It has not been reported that ${owner}`,
         postText: 'offered flexible rent arrangements due to the economic stress caused by COVID-19.',
       },
     };
   }
   return {
     sanitation: {
-      preText: `It has been reported that ${OWNER}`,
+      preText: `It has been reported that ${owner}`,
       data: summary.hasSanitation ? ' DID' : ' DID NOT',
       postText: 'implement new sanitation measures in response to COVID-19.',
     },
     rentFlexibility: {
-      preText: `It has been reported that ${OWNER}`,
+      preText: `It has been reported that ${owner}`,
       data: summary.hasFlexibleRent ? ' DID' : ' DID NOT',
       postText: 'offer flexible rent arrangements due to the economic stress caused by COVID-19.',
     },
   };
+}
+
+/** Whether the building's counts report COVID-19 answers; a masked page counts as reported. */
+export function covidReported(responses: BuildingResponses | null | undefined, isMasked: boolean): boolean {
+  return isMasked || above0(responses?.num_covid_reviews);
 }

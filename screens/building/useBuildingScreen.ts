@@ -15,7 +15,7 @@ import { loadProfile } from '../../state/profile';
 import { loadSavedBuildings } from '../../state/saved';
 import type { AppThunk, RootState } from '../../state/types';
 import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from './buildingSlice';
-import { covidSentences, responseSummary } from './responseSummary';
+import { BUILDING_OWNER, covidReported, covidSentences, responseSummary } from './responseSummary';
 import { useLoadWhenUncovered } from './useLoadWhenUncovered';
 import { useReferralLink } from './useReferralLink';
 import { sameId, usePageAccess } from './usePageAccess';
@@ -215,7 +215,7 @@ export function useBuildingScreen(
     reviewCount,
     showAllTitle: showAllTitle(reviewCount),
     summary,
-    covid: covidSentences(buildingResponses, summary),
+    covid: covidSentences(covidReported(buildingResponses, isMasked), summary, BUILDING_OWNER),
     refresh,
     retry: load,
     openReviews,

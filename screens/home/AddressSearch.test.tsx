@@ -65,6 +65,17 @@ describe('AddressSearch', () => {
     expect(await screen.findByText('245 East 19th Street, New York, NY 10003')).toBeTruthy();
   });
 
+  it('says "No results" once the search for the typed text found no building, and not before', async () => {
+    await renderBox();
+    type('zzqx nowhere lane');
+    expect(screen.queryByText('No results')).toBeNull();
+    expect(await screen.findByText('No results', {}, { timeout: 3000 })).toBeTruthy();
+    type('street');
+    expect(screen.queryByText('No results')).toBeNull();
+    expect(await screen.findAllByRole('button', { name: /Street/ }, { timeout: 3000 })).not.toHaveLength(0);
+    expect(screen.queryByText('No results')).toBeNull();
+  });
+
   it('hands the second row to its owner, logs the pick with index 1, and empties itself', async () => {
     const { onSubmit } = await renderBox();
     type('street');

@@ -35,6 +35,8 @@ export function AddressSearch({
 }: AddressSearchProps) {
   const [text, setText] = useState(value);
   const [suggestions, setSuggestions] = useState<BuildingSearchResult[]>([]);
+  // The text whose answer the suggestions are, so an empty answer can say that the search ran.
+  const [answered, setAnswered] = useState<string | null>(null);
   const [isDropdownVisible, setIsDropdownVisible] = useState(false);
 
   const [seenValue, setSeenValue] = useState(value);
@@ -50,7 +52,9 @@ export function AddressSearch({
     const request = debounce((query: string) => {
       const asked = round;
       void Search.getPredictions(query, sessionId ?? '').then((found) => {
-        if (asked === round) setSuggestions(found);
+        if (asked !== round) return;
+        setSuggestions(found);
+        setAnswered(query);
       });
     }, SEARCH_DEBOUNCE_MS);
     return {
@@ -69,6 +73,7 @@ export function AddressSearch({
     setIsDropdownVisible(false);
     setText('');
     setSuggestions([]);
+    setAnswered(null);
     onCancel?.();
   };
 
@@ -89,6 +94,7 @@ export function AddressSearch({
     newRound();
     setText('');
     setSuggestions([]);
+    setAnswered(null);
     setIsDropdownVisible(false);
     analytics.logViewSearchResults(typed, { index });
     onSubmit(building);
@@ -125,6 +131,11 @@ export function AddressSearch({
               </Pressable>
             </View>
           ))}
+        </View>
+      )}
+      {isDropdownVisible && suggestions.length === 0 && text !== '' && answered === text && (
+        <View style={[tailwind('mt-1 justify-center rounded-xl bg-white px-4'), { minHeight: 44 }]}>
+          <Text style={tailwind('text-gray-500')}>No results</Text>
         </View>
       )}
     </View>

@@ -4,6 +4,7 @@ import { useEffect, type ComponentProps, type ComponentType } from 'react';
 import { placeholderProfile } from '../../state/profile';
 import { seededAccount, signInAs, signOutUser, type SeededRole } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
+import { sentencesMatching } from '../../test/text';
 import { openedText, renderScreen } from '../reviews/testing/renderInStack';
 import { ContactScreen } from './ContactScreen';
 
@@ -50,9 +51,20 @@ describe('ContactScreen', () => {
       expect(screen.getAllByText('XXX%')).toHaveLength(3);
       expect(screen.getByText(/HAS NOT been reported that there are rent-stabilized/)).toBeTruthy();
       expect(screen.getByTestId('review-placeholders').children).toHaveLength(3);
-      expect(screen.getAllByText(/It has been reported that this property owner/)).toHaveLength(2);
+      expect(sentencesMatching(/been reported that this property owner/)).toEqual([
+        'It has been reported that this property owner XXX implement new sanitation measures in response to COVID-19.',
+        'It has been reported that this property owner XXX offer flexible rent arrangements due to the economic stress caused by COVID-19.',
+      ]);
     } else {
       expect(await screen.findByText('Water Pressure')).toBeTruthy();
+      expect(sentencesMatching(/been reported that this property owner/)).toEqual([
+        expect.stringMatching(
+          /^It has (not been reported that this property owner implemented|been reported that this property owner DID( NOT)? implement) new/,
+        ),
+        expect.stringMatching(
+          /^It has (not been reported that this property owner offered|been reported that this property owner DID( NOT)? offer) flexible/,
+        ),
+      ]);
       expect(await screen.findByText(/^Show all \d+ reviews$/)).toBeTruthy();
       expect(screen.queryByText('XXX%')).toBeNull();
       fireEvent.press(screen.getByText(/^Show all \d+ reviews$/));

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
 import { loadSavedContacts } from '../../state/saved';
 import type { AppThunk, RootState } from '../../state/types';
-import { responseSummary, type StatusSentence } from '../building/responseSummary';
+import { covidReported, covidSentences, responseSummary } from '../building/responseSummary';
 import { useLoadWhenUncovered } from '../building/useLoadWhenUncovered';
 import { useReferralLink } from '../building/useReferralLink';
 import { sameId, usePageAccess, type Tier } from '../building/usePageAccess';
@@ -32,40 +32,6 @@ const clearIfShowing =
   };
 
 export const showAllTitle = (count: number) => (count === 1 ? 'Show review' : `Show all ${count} reviews`);
-
-const LEAD = 'It has been reported that this property owner';
-const NOT_LEAD = 'It has not been reported that this property owner';
-
-/** The two COVID-19 sentences: "has not been reported" while no review answered the COVID-19 questions. */
-export function ownerCovidSentences(
-  reported: boolean,
-  summary: { hasSanitation: boolean; hasFlexibleRent: boolean },
-): { sanitation: StatusSentence; rentFlexibility: StatusSentence } {
-  if (!reported) {
-    return {
-      sanitation: {
-        preText: NOT_LEAD,
-        postText: 'implemented new sanitation measures in response to COVID-19.',
-      },
-      rentFlexibility: {
-        preText: NOT_LEAD,
-        postText: 'offered flexible rent arrangements due to the economic stress caused by COVID-19.',
-      },
-    };
-  }
-  return {
-    sanitation: {
-      preText: `${LEAD} `,
-      data: summary.hasSanitation ? 'DID' : 'DID NOT',
-      postText: 'implement new sanitation measures in response to COVID-19.',
-    },
-    rentFlexibility: {
-      preText: `${LEAD} `,
-      data: summary.hasFlexibleRent ? 'DID' : 'DID NOT',
-      postText: 'offer flexible rent arrangements due to the economic stress caused by COVID-19.',
-    },
-  };
-}
 
 /** Everything the owner page shows and does, apart from drawing. */
 export function useContactScreen(navigation: PageNavigationProp, params: { contactId: string }) {
@@ -157,7 +123,6 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
   const reviewCount = contactData?.product_contact?.review_count ?? 0;
   const responses = isOwnRecord ? slice.contactResponses : undefined;
   const summary = responseSummary(responses);
-  const covidReported = isMasked || (responses?.num_covid_reviews ?? 0) > 0;
 
   const openReviews = () => navigation.push('ViewReviews', { contactId, name: title, fromContact: true });
 
@@ -185,7 +150,7 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
     reviewCount,
     showAllTitle: showAllTitle(reviewCount),
     summary,
-    covid: ownerCovidSentences(covidReported, summary),
+    covid: covidSentences(covidReported(responses, isMasked), summary, 'this property owner'),
     saved,
     onSavePress: () => void onSavePress(),
     shareItem,

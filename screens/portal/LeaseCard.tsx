@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { readablePeriod, splitAddress, titleCase } from '../../common/utils';
+import { currency, readablePeriod, splitAddress, titleCase } from '../../common/utils';
 import type { Lease, LeaseManager } from '../../services/users/types';
 import { baseTailwind, commonStyles } from '../../theme';
 
@@ -23,7 +23,7 @@ export function LeaseCard({ lease }: { lease: Lease }) {
           <Text style={styles.label}>{titleCase(addressLine2)}</Text>
         </View>
         <View style={styles.end}>
-          <Text style={styles.strong}>{`$${String(lease.rent ?? '')}`}</Text>
+          <Text style={styles.strong}>{currency((lease.rent as number | string | undefined) ?? '')}</Text>
           <Text style={styles.label}>monthly</Text>
         </View>
       </View>

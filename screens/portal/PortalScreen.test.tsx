@@ -116,11 +116,11 @@ describe('PortalScreen', () => {
     writeDocument(server.current.state, leasePath, seeded, false);
   });
 
-  it('greets a user without a display name as Tenant and shows the lease rent without separators', async () => {
+  it('greets a user without a display name as Tenant and shows the lease rents with thousands separated', async () => {
     await renderPortal({}, null);
     expect(screen.getByText('Hi Tenant')).toBeTruthy();
-    expect(await screen.findByText('$3200')).toBeTruthy();
-    expect(await screen.findByText('$3300')).toBeTruthy();
+    expect(await screen.findByText('$3,200')).toBeTruthy();
+    expect(await screen.findByText('$3,300')).toBeTruthy();
   });
 
   it('keeps the sheet open after a failed payment, then pays once for a double tap and closes', async () => {

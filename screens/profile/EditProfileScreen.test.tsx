@@ -13,6 +13,7 @@ import { renderWithApp } from '../../test/render';
 import { withServiceBackend } from '../../test/rest';
 import type { BirthDatePickerProps } from './BirthDatePicker';
 import { EditProfileScreen } from './EditProfileScreen';
+import { NAME_KEPT, NAME_REQUIRED } from './useEditProfileScreen';
 
 // Days are local: the picked and shown days must not depend on the machine's zone.
 process.env.TZ = 'America/New_York';
@@ -119,7 +120,7 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it.each<[string, Record<string, unknown>, () => void, { path: string; body: unknown }[], boolean]>([
+  it.each<[string, Record<string, unknown>, () => void, { path: string; body: unknown }[], boolean, string]>([
     [
       'an unchanged save sends the stored answers back as they were',
       { name: 'riley.renter', ethnicity: ['Kurdish', 'Asian', 'Tamil'], dob: '1994-3-12', is_citizen: true },
@@ -138,12 +139,14 @@ describe('EditProfileScreen', () => {
         },
       ],
       true,
+      '',
     ],
     [
-      'an emptied name sends no name change; an edited "Other?" goes as one answer',
+      'an emptied name sends no name change and says why it was kept; an edited "Other?" goes as one answer',
       { name: 'riley.renter', ethnicity: ['Kurdish'] },
       () => {
         fireEvent.changeText(screen.getByLabelText('Name'), '');
+        expect(screen.getByText(NAME_REQUIRED)).toBeTruthy();
         fireEvent.changeText(screen.getByLabelText('Other ethnicity'), 'Kurdish, Tamil');
         fireEvent.press(screen.getByRole('checkbox', { name: 'Female' }));
         fireEvent.press(screen.getByRole('checkbox', { name: 'Male' }));
@@ -161,6 +164,7 @@ describe('EditProfileScreen', () => {
         },
       ],
       false,
+      NAME_KEPT,
     ],
     [
       'a cleared Yes/No stays out of the body; a picked birth day goes as its date-time text',
@@ -183,14 +187,15 @@ describe('EditProfileScreen', () => {
         },
       ],
       false,
+      '',
     ],
-  ])('%s', async (_name, stored, edit, sent, keepsAccount) => {
+  ])('%s', async (_name, stored, edit, sent, keepsAccount, said) => {
     await openAs(stored);
     const before = { ...account() };
     edit();
     expect(await saveAndWait()).toEqual(sent);
     expect(lastAlert()[0]).toBe('Profile updated');
-    expect(lastAlert()[1]).toBe('');
+    expect(lastAlert()[1]).toBe(said);
     if (keepsAccount) expect(account()).toEqual(before);
     pressAlertButton('OK');
     expect(await screen.findByText('previous screen')).toBeTruthy();

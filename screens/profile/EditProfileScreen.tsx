@@ -87,6 +87,14 @@ export function EditProfileScreen({ navigation }: ProfileStackScreenProps<'EditP
         placeholderTextColor={colors.grey4}
         style={textField}
       />
+      {screen.nameProblem && (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[tailwind('mx-4 mt-1 text-sm'), { color: colors.failDark }]}
+        >
+          {screen.nameProblem}
+        </Text>
+      )}
 
       <SectionHeader style={tailwind('mt-6')}>Demographic Details</SectionHeader>
       <SectionDescription>{DEMOGRAPHIC_DESCRIPTION}</SectionDescription>

@@ -78,6 +78,8 @@ export function saveErrorMessage(err: unknown): string {
 }
 
 export const NOT_SIGNED_IN_MESSAGE = 'Sign in again to save your profile.';
+export const NAME_REQUIRED = 'A name is required: an empty name keeps the one you have.';
+export const NAME_KEPT = 'Your name was kept, since a name cannot be empty.';
 
 export function useEditProfileScreen(goBack: () => void) {
   const dispatch = useAppDispatch();
@@ -134,7 +136,7 @@ export function useEditProfileScreen(goBack: () => void) {
     try {
       if (!isLoggedIn || !currentUser || !userProfile.id) throw new Error(NOT_SIGNED_IN_MESSAGE);
       await dispatch(updateProfileAction({ name, demographic: record }));
-      alert('Profile updated', '', [{ text: 'OK', onPress: goBack }]);
+      alert('Profile updated', name.trim() === '' ? NAME_KEPT : '', [{ text: 'OK', onPress: goBack }]);
     } catch (err) {
       alert('Profile update error', saveErrorMessage(err), [
         { text: 'OK', onPress: () => analytics.error(err, { function: 'EditProfileScreen.save' }) },
@@ -156,6 +158,7 @@ export function useEditProfileScreen(goBack: () => void) {
   return {
     name,
     setName,
+    nameProblem: name.trim() === '' && userProfile.name ? NAME_REQUIRED : undefined,
     demographic,
     ethnicityOther,
     setEthnicityOther,

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
+import { MONEY_MESSAGES } from '../../common/money';
 import { StepPricing } from './StepPricing';
 import { chosenRadios, tapRadio } from './testing/radios';
 import { renderStep } from './testing/renderStep';
@@ -22,7 +23,6 @@ describe('StepPricing', () => {
     ['typing 1, 5, 0, 0', ['1', '$15', '$150', '$1,500'], ['$1', '$15', '$150', '$1,500'], 1500],
     ['deleting the digits one by one', ['$1,50', '$15', '$1', '$'], ['$150', '$15', '$1', ''], null],
     ['clearing the field at once', ['$1,500', ''], ['$1,500', ''], 0],
-    ['typing cents', ['$1,500.', '$1,500.5', '$1,500.50'], ['$1,500', '$1,500', '$1,500'], 1500],
   ])(
     '%s shows the formatted rent after each keystroke and saves the last',
     async (_name, keys, shown, saved) => {
@@ -34,6 +34,24 @@ describe('StepPricing', () => {
       next();
 
       expect(seen).toEqual(shown);
+      expect(store.getState().review.tenancy.starting_rent).toBe(saved);
+    },
+  );
+
+  it.each<[string, string, string, number | null, string | null]>([
+    ['whole dollars', '1500', '$1,500', 1500, null],
+    ['cents', '3999.99', '$3,999.', 3999, MONEY_MESSAGES.cents],
+    ['a minus sign', '-500', '$500', 500, MONEY_MESSAGES.negative],
+    ['a rent past the bound', '1000000', '$100,000', 100000, MONEY_MESSAGES.tooHigh],
+  ])(
+    '%s: %p typed key by key shows %p, says why and saves %p',
+    async (_name, typed, shown, saved, message) => {
+      const { store } = await renderStep(StepPricing, 5, { state: guestDraft() });
+      for (const key of typed) fireEvent.changeText(field(), field().props.value + key);
+      expect(field().props.value).toBe(shown);
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+      next();
+
       expect(store.getState().review.tenancy.starting_rent).toBe(saved);
     },
   );

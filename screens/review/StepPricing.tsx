@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { MoneyInput } from '../../components/MoneyInput';
 import { RadioButton } from '../../components/RadioButton';
 import { Section } from '../../components/Section';
 import { SectionDescription } from '../../components/SectionDescription';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { trackReviewNextTap } from '../../common/tracking';
-import { currency } from '../../common/utils';
+import { EMPTY_AMOUNT, typeAmount } from '../../common/money';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateMaxReachedStep, updateUserTenancy, type TenancyDraft } from '../../state/review';
 import { colors, tailwind } from '../../theme';
@@ -21,22 +22,11 @@ import { isBeforeCovid, readCalendarDay } from './wizardDates';
 
 type Rent = number | null | undefined;
 
-/**
- * A rent as typed into its formatted field: the whole dollars before any decimal point (so cents never
- * become dollars); 0 for an empty field, null for a text without a digit.
- */
-export function readRent(text: string): number | null {
-  if (text === '') return 0;
-  const digits = text.split('.')[0].replace(/\D/g, '');
-  return digits === '' ? null : Number(digits);
-}
-
-const shownRent = (rent: Rent) => (typeof rent === 'number' && rent > 0 ? currency(rent) : '');
 const asRent = (value: unknown): Rent =>
   typeof value === 'number' || value === null
     ? value
     : typeof value === 'string'
-      ? readRent(value)
+      ? typeAmount(EMPTY_AMOUNT, value).amount
       : undefined;
 
 interface Answers {
@@ -107,15 +97,13 @@ export function StepPricing({ currentStep, scrollViewRef, setCurrentStep }: Scro
 
   const rentField = (field: 'starting_rent' | 'ending_rent', label: string, offset: number) => (
     <View style={tailwind('mx-4 mt-2')}>
-      <TextInput
+      <MoneyInput
         accessibilityLabel={label}
         placeholder="Net monthly rent"
-        placeholderTextColor={colors.grey4}
-        keyboardType="number-pad"
         style={tailwind('border-2 rounded-xl border-light-50 px-3 py-3')}
-        value={shownRent(answers[field])}
+        amount={answers[field]}
         onFocus={() => scrollViewRef?.current?.scrollTo({ y: offset, animated: true })}
-        onChangeText={(text) => answer(field, readRent(text))}
+        onChangeAmount={(amount) => answer(field, amount)}
       />
     </View>
   );
