@@ -20,6 +20,18 @@ async function swipeTo(page: Page, name: string, target: Locator): Promise<void>
   await shot(page, `${name}-swiped`);
 }
 
+/** The button's label is drawn in another colour than the button itself. */
+async function expectReadable(button: Locator): Promise<void> {
+  const [text, background] = await Promise.all([
+    button
+      .getByText(/\S/)
+      .first()
+      .evaluate((node) => getComputedStyle(node).color),
+    button.first().evaluate((node) => getComputedStyle(node).backgroundColor),
+  ]);
+  expect(text).not.toBe(background);
+}
+
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).filter({ visible: true });
 
 test('the listing page swipes down to "I\'m Interested"', async ({ page }) => {
@@ -30,6 +42,16 @@ test('the listing page swipes down to "I\'m Interested"', async ({ page }) => {
   await swipeTo(page, 'listing', interested);
   await press(page, interested);
   await expect(page.getByText('Contact an Agent')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Name' }).fill('Robin Reviewer');
+  await page.getByRole('textbox', { name: 'Phone' }).fill('(212) 555-0123');
+  await page.getByRole('textbox', { name: 'Email' }).fill(ACCOUNTS.reviewer.email);
+  await page.getByRole('textbox', { name: 'Message' }).fill('Is it still free in June?');
+  await press(page, page.getByRole('button', { name: 'Submit' }));
+  const done = page.getByRole('button', { name: 'Done' });
+  await expectReadable(done);
+  await shot(page, 'listing-contact-sent');
+  await press(page, done);
+  await expect(done).toHaveCount(0);
 });
 
 test.describe('the listing page pushed in another tab', () => {
@@ -71,12 +93,7 @@ test('the building page swipes to "Show all N reviews", whose label can be read,
   await swipeTo(page, 'building', showAll);
   await expect(showAll).not.toContainText(/\d{4}-\d\d-\d\dT/);
   await expect(page.getByText(/^(a few seconds|a minute|\d+ \w+|an? \w+) ago$/).first()).toBeVisible();
-  const label = showAll.getByText(/^Show all/);
-  const [text, background] = await Promise.all([
-    label.evaluate((node) => getComputedStyle(node).color),
-    showAll.evaluate((node) => getComputedStyle(node).backgroundColor),
-  ]);
-  expect(text).not.toBe(background);
+  await expectReadable(showAll);
   await expect(page.getByText(/\d{4}-\d\d-\d\dT\d\d:/)).toHaveCount(0);
 
   await press(page, showAll);
