@@ -27,16 +27,19 @@ export function ToolTip({
 }: ToolTipProps) {
   const [open, setOpen] = useState(false);
   const [size, setSize] = useState({ w: 150, h: 100 });
-  const [shift, setShift] = useState(0);
+  const [anchorX, setAnchorX] = useState(0);
   const anchor = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
   const width = size.w + POPOVER_INSET;
+  const contentMaxWidth = windowWidth - 2 * SCREEN_MARGIN - POPOVER_INSET;
+  const shift = Math.max(
+    SCREEN_MARGIN - anchorX,
+    Math.min(0, windowWidth - SCREEN_MARGIN - (anchorX + width)),
+  );
 
   const toggle = () => {
     if (!open) {
-      anchor.current?.measureInWindow((x) => {
-        setShift(Math.min(0, windowWidth - SCREEN_MARGIN - (x + width)));
-      });
+      anchor.current?.measureInWindow((x) => setAnchorX(x));
     }
     setOpen((isOpen) => !isOpen);
     trackInfoIconTap();
@@ -67,16 +70,12 @@ export function ToolTip({
             { width, height: size.h + POPOVER_INSET, left: shift, bottom: '100%', marginBottom: TRIGGER_GAP },
           ]}
         >
-          {/* Measured unconstrained, so the bubble fits its text rather than the text the bubble. */}
+          {/* Measured against the screen's width alone, so the bubble fits its text, not the text the bubble. */}
           <View
             pointerEvents="none"
             style={[
-              tailwind('absolute py-1 px-2'),
-              {
-                top: POPOVER_INSET / 2 - 4,
-                left: POPOVER_INSET / 2 - 8,
-                width: windowWidth - 2 * SCREEN_MARGIN,
-              },
+              tailwind('absolute'),
+              { top: POPOVER_INSET / 2, left: POPOVER_INSET / 2, width: contentMaxWidth },
             ]}
           >
             <View onLayout={measure} testID="tooltip-content" style={tailwind('self-start')}>

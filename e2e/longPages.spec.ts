@@ -136,6 +136,7 @@ test('every step of the review wizard swipes to its Next, the tooltips leave the
 
   await press(page, page.getByRole('button', { name: /^About / }).first());
   await expect(page.getByTestId('tooltip-content')).toBeVisible();
+  await expect(page.getByTestId('tooltipPopoverContainer')).toBeInViewport({ ratio: 1 });
   const fours = page.getByRole('button', { name: '4 stars' });
   await shot(page, 'wizard-ratings-tooltip');
   for (const star of await fours.all()) await press(page, star);
