@@ -2,7 +2,7 @@ import { withLocalBackend } from '../test/devserver';
 import { analytics, clearRecordedAnalytics, recordedAnalytics, setAnalyticsForwarding } from './analytics';
 
 describe('analytics facade', () => {
-  const backend = withLocalBackend();
+  const backend = withLocalBackend({ testHooks: true });
 
   beforeEach(() => clearRecordedAnalytics());
   afterEach(() => setAnalyticsForwarding(false));

@@ -1,8 +1,9 @@
 import { colors } from '../theme/colors';
 import { config } from './config';
+import { REVIEW_TEXT_LIMITS } from './textLimits';
 
 export const CURRENT_CITY = 'nyc';
-export const TITLE_MAX_LENGTH = 80;
+export const TITLE_MAX_LENGTH = REVIEW_TEXT_LIMITS.title;
 export const MASKED_VALUE = 'XXX';
 export const TBD_VALUE = 'TBD';
 export const PartnershipResourceCategory = 'partnerships';

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startDevServer } from './server';
+import { TEST_HOOKS_SETTING } from './state';
 
 function openableUrl(host: string, port: number): string {
   // A server bound to every interface is still opened through loopback.
@@ -15,18 +16,23 @@ async function main() {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const staticDir = resolve(process.env.STATIC_DIR ?? join(__dirname, '..', 'dist'));
   const hasBuild = existsSync(join(staticDir, 'index.html'));
-  const server = await startDevServer({ port, host, staticDir: hasBuild ? staticDir : undefined }).catch(
-    (err: unknown) => {
-      if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-        throw new Error(
-          `port ${port} on ${host} is already in use: stop the other server or set PORT to another port`,
-        );
-      }
-      throw err;
-    },
-  );
+  const testHooks = ['1', 'true'].includes(process.env[TEST_HOOKS_SETTING] ?? '');
+  const server = await startDevServer({
+    port,
+    host,
+    staticDir: hasBuild ? staticDir : undefined,
+    testHooks,
+  }).catch((err: unknown) => {
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(
+        `port ${port} on ${host} is already in use: stop the other server or set PORT to another port`,
+      );
+    }
+    throw err;
+  });
   // scripts/e2e.mjs reads the address from this line.
   console.log(`Dwelvia is running at ${openableUrl(host, server.port)}`);
+  if (testHooks) console.log(`(${TEST_HOOKS_SETTING} is set: the test hooks answer anyone)`);
   if (hasBuild)
     console.log('Open it in a phone-sized browser window (for instance 390 x 844) to see the app.');
   else console.log(`(no web build in ${staticDir}: serving the back end only; npm start builds it)`);

@@ -80,6 +80,13 @@ describe('serving the web build', () => {
       body: SHELL,
     },
     {
+      name: 'an address holding a NUL opened in the browser',
+      path: '/building/nyc/%00/x',
+      accept: PAGE,
+      type: 'text/html',
+      body: SHELL,
+    },
+    {
       name: 'the bundle',
       path: '/_expo/static/js/web/index-0a1b.js',
       accept: '*/*',
@@ -111,6 +118,18 @@ describe('serving the web build', () => {
     expect(answer.status).toBe(404);
     expect(answer.headers['content-type']).toContain('application/json');
     expect(answer.body).not.toContain('outside the build');
+  });
+
+  it.each([
+    ['its own origin', true, (origin: string) => origin],
+    ['another site', false, () => 'http://other.example'],
+  ])('lets a page of %s read its answers: %s', async (_name, allowed, originFor) => {
+    const origin = originFor(server.url);
+    const answer = await send(server, 'OPTIONS', '/health', DATA, {
+      origin,
+      'access-control-request-method': 'GET',
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 
   it('answers HEAD with the headers of the file and no body', async () => {

@@ -93,6 +93,8 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the web build to serve; unset serves no app, only the back end. */
   staticDir?: string;
+  /** Turns on the routes through which tests read the outbox and the event log or make calls fail. */
+  testHooks?: boolean;
 }
 
 export interface DevServer {
@@ -107,16 +109,16 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // Past the limit the rest is read and dropped, so that the sender gets the 413 and not a broken pipe.
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new HttpError(413, 'request body too large'));
+      else resolveBody(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -151,13 +153,18 @@ function serveStatic(
   pathname: string,
   res: ServerResponse,
 ): boolean {
+  const navigation = (req.headers.accept ?? '').includes('text/html');
   let relative: string;
   try {
     relative = decodeURIComponent(pathname);
   } catch {
-    return false;
+    relative = '';
   }
-  if (relative.includes('\0')) return false;
+  // An address no file can have is still a page of the app to a browser; the app says what it lacks.
+  if (relative === '' || relative.includes('\0')) {
+    if (!navigation) return false;
+    relative = '/';
+  }
   const root = resolve(staticDir);
   const shell = join(root, 'index.html');
   let target = relative === '/' ? shell : resolve(root, `.${relative}`);
@@ -171,7 +178,6 @@ function serveStatic(
   }
   if (file === undefined) {
     // Only a browser navigation (not a missing asset nor an API call) falls back to the single-page shell.
-    const navigation = (req.headers.accept ?? '').includes('text/html');
     if (!navigation || extname(relative) !== '') return false;
     target = shell;
     file = fileVersion(target);
@@ -209,8 +215,12 @@ function serveStatic(
   return true;
 }
 
+// The app is served from this server's own origin; pages of other origins get no access to its answers.
 function allowCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  const origin = req.headers.origin;
+  if (origin === undefined || origin !== originOf(req)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',
@@ -219,7 +229,7 @@ function allowCors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const state = createState();
+  const state = createState({ testHooks: options.testHooks === true });
   const router = new Router();
   registerRoutes(router, state);
 

@@ -1,5 +1,6 @@
 import { createCatalogState, type CatalogState } from './catalog';
-import type { AnalyticsEventBatch } from './routes/analytics';
+import { HttpError } from './http';
+import { createAnalyticsLog, type AnalyticsLog } from './routes/analytics';
 import { createAuthState, type AuthState } from './routes/auth';
 import { createChatState, type ChatState } from './routes/chat';
 import { createDocumentState, type DocumentState } from './routes/documents';
@@ -14,7 +15,9 @@ import { createUserDataState, type UserDataState } from './routes/userData';
  * `devserver/fixtures/` at start; nothing is written to disk, so every start begins from the seed.
  */
 export interface ServerState {
-  analytics: AnalyticsEventBatch[];
+  /** Whether the routes that let tests look inside or break things answer (never under `npm start`). */
+  testHooks: boolean;
+  analytics: AnalyticsLog;
   auth: AuthState;
   catalog: CatalogState;
   chat: ChatState;
@@ -26,9 +29,10 @@ export interface ServerState {
   userData: UserDataState;
 }
 
-export function createState(): ServerState {
+export function createState({ testHooks = false }: { testHooks?: boolean } = {}): ServerState {
   return {
-    analytics: [],
+    testHooks,
+    analytics: createAnalyticsLog(),
     auth: createAuthState(),
     catalog: createCatalogState(),
     chat: createChatState(),
@@ -39,4 +43,16 @@ export function createState(): ServerState {
     rest: createRestState(),
     userData: createUserDataState(),
   };
+}
+
+/** The setting (an environment variable of devserver/main.ts) that turns the test hooks on. */
+export const TEST_HOOKS_SETTING = 'DWELVIA_TEST_HOOKS';
+
+/** Refuses a test hook unless the server was started with them. */
+export function requireTestHooks(state: ServerState): void {
+  if (!state.testHooks) {
+    throw new HttpError(403, `test hooks are off: start the back end with ${TEST_HOOKS_SETTING}=1`, {
+      code: 'test-hooks-off',
+    });
+  }
 }

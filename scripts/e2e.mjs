@@ -49,7 +49,12 @@ function findChromium() {
 /** Starts the back end on a free port and resolves with its address once it says it is listening. */
 function startServer() {
   return new Promise((resolveStart, reject) => {
-    const server = spawnServer({ port: 0, stdio: ['ignore', 'pipe', 'pipe'] });
+    // The journeys read the e-mail outbox and pass the stand-in identity check.
+    const server = spawnServer({
+      port: 0,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { DWELVIA_TEST_HOOKS: '1' },
+    });
     const log = createWriteStream(SERVER_LOG);
     server.stderr.pipe(log);
     let output = '';

@@ -43,8 +43,8 @@ export async function buildWeb() {
 }
 
 /** Starts the back end serving dist/ (devserver/main.ts, run through tsx in this Node). */
-export function spawnServer({ port, host, stdio = 'inherit' } = {}) {
-  const env = projectEnv({ STATIC_DIR: DIST });
+export function spawnServer({ port, host, stdio = 'inherit', env: extra = {} } = {}) {
+  const env = projectEnv({ STATIC_DIR: DIST, ...extra });
   if (port !== undefined) env.PORT = String(port);
   if (host !== undefined) env.HOST = host;
   return spawn(process.execPath, ['--import', 'tsx', join('devserver', 'main.ts')], {

@@ -28,7 +28,7 @@ async function injectFault(path: string, code: string, times: number) {
 const reports = () => recordedAnalytics().map(({ op, name, props }) => ({ op, name, props }));
 
 describe('document-database helpers', () => {
-  const server = withServiceBackend();
+  const server = withServiceBackend({ testHooks: true });
 
   beforeEach(async () => {
     clearRecordedAnalytics();

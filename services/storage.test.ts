@@ -11,11 +11,15 @@ import {
   getPathForFirebaseStorage,
   type UploadTask,
 } from './storage';
+import { fileBytes } from '../test/files';
 
 const folder = mkdtempSync(join(tmpdir(), 'dwelvia-upload-'));
 const file2048 = join(folder, 'lease scan.pdf');
-const bytes = Buffer.from(Array.from({ length: 2048 }, (_, i) => i % 251));
+const bytes = fileBytes('application/pdf', 2048, (i) => i % 251);
 writeFileSync(file2048, bytes);
+// A picture whose name says otherwise, as a picker may hand one over.
+const heicNamedPdf = join(folder, 'photo.pdf');
+writeFileSync(heicNamedPdf, fileBytes('image/heic', 64));
 
 const tenantFolder = `users/${seededAccount('tenant').uid}/applicantProfile`;
 
@@ -64,20 +68,20 @@ describe('Storage', () => {
 
     await generateUploadTask(
       storagePath,
-      `data:image/png;base64,${Buffer.from('picture').toString('base64')}`,
+      `data:image/png;base64,${fileBytes('image/png', 16).toString('base64')}`,
     );
 
     expect(await generateDownloadLink(storagePath)).toContain(encodeURIComponent(storagePath));
   });
 
   it.each([
-    ['the picked type when given', 'image/heic', 'image/heic'],
-    ['the type of the file name without one', undefined, 'application/pdf'],
-  ])('stores a file under a name without extension with %s', async (_name, given, served) => {
+    ['the picked type when given', heicNamedPdf, 'image/heic', 'image/heic'],
+    ['the type of the file name without one', file2048, undefined, 'application/pdf'],
+  ])('stores a file under a name without extension with %s', async (_name, file, given, served) => {
     await signInAs('tenant');
     const storagePath = `${tenantFolder}/c0ffee00-0000-4000-8000-${given ? '00000000000a' : '00000000000b'}`;
 
-    await generateUploadTask(storagePath, file2048, given);
+    await generateUploadTask(storagePath, file, given);
     const answer = await fetch(await generateDownloadLink(storagePath));
 
     expect(answer.headers.get('content-type')).toBe(served);

@@ -1,3 +1,4 @@
+import { failFunction } from '../devserver/routes/applicantStandIns';
 import { Users } from '../services/users';
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { setLocalPushState } from '../platform/push/local';
@@ -33,9 +34,13 @@ import { loadSavedBuildings, loadSavedContacts, loadSavedListings, loadSavedReso
 const backend = withLocalBackend();
 const journal = () => backend.current.state.rest.journal;
 
+// A store of a test that ended may still be writing its state to the device; it must not reach the next test.
+const persistors: Awaited<ReturnType<typeof makeTestStore>>['persistor'][] = [];
+
 async function signedInStore(role: 'renter' | 'reviewer' | 'tenant') {
   const user = await signInAs(role);
   const made = await makeTestStore();
+  persistors.push(made.persistor);
   made.store.dispatch({ type: 'AuthState/LogIn', user });
   made.seen.length = 0;
   return { ...made, user };
@@ -46,7 +51,13 @@ beforeEach(async () => {
   clearRecordedAnalytics();
   setLocalPushState({ userId: 'push-device-1', failure: null });
 });
-afterEach(() => signOutUser());
+afterEach(async () => {
+  for (const persistor of persistors.splice(0)) {
+    await persistor.flush();
+    persistor.pause();
+  }
+  await signOutUser();
+});
 
 describe('signed-out guards', () => {
   it.each([
@@ -90,12 +101,17 @@ describe('signed-out guards', () => {
 });
 
 describe('profile', () => {
-  it('sends a pending referral at the next profile load and clears it; a refused one stays', async () => {
+  it('sends a pending referral at the next profile load and clears it; one that failed to go stays, one refused for good goes', async () => {
     const { store } = await signedInStore('renter');
+    store.dispatch(cacheLocalReferral('ROBIN1202'));
+    failFunction(backend.current.state, 'users-addReferral', { times: 1 });
+    await store.dispatch(loadProfile());
+    expect(store.getState().profile.localReferralBy).toBe('ROBIN1202');
+
     store.dispatch(cacheLocalReferral('NOSUCHCODE'));
     await store.dispatch(loadProfile());
-    expect(store.getState().profile.localReferralBy).toBe('NOSUCHCODE');
-    expect(recordedAnalytics().some((r) => r.op === 'error')).toBe(true);
+    expect('localReferralBy' in store.getState().profile).toBe(false);
+    expect(recordedAnalytics().filter((r) => r.op === 'error')).toHaveLength(2);
 
     store.dispatch(cacheLocalReferral('ROBIN1202'));
     await store.dispatch(loadProfile());

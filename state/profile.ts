@@ -152,6 +152,20 @@ export const cacheLocalReferral = (referralBy: string) => ({
 });
 export const cleanLocalReferral = () => ({ type: ProfileActionTypes.Clean_local_referral });
 
+// Refusals that sending the same code again cannot change; any other failure is tried at the next load.
+const PERMANENT_REFUSALS = new Set([
+  'invalid-argument',
+  'not-found',
+  'already-exists',
+  'permission-denied',
+  'failed-precondition',
+]);
+
+function refusedForGood(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && PERMANENT_REFUSALS.has(code.replace(/^functions\//, ''));
+}
+
 export const loadProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const state = getState();
   if (!isSignedIn(state)) return;
@@ -167,6 +181,8 @@ export const loadProfile = (): AppThunk<Promise<void>> => async (dispatch, getSt
     await Users.addReferral(referralBy);
   } catch (err) {
     analytics.error(err, 'loadProfile', 'addReferral');
+    if (refusedForGood(err) && getState().profile.localReferralBy === referralBy)
+      dispatch(cleanLocalReferral());
     return;
   }
   // A code cached while this one was being sent waits for the next profile load.

@@ -31,10 +31,10 @@ export interface ServiceBackend {
 
 /**
  * `withLocalBackend` for the service layer's tests: each test runs with `console.log` silenced and
- * watched, and ends signed out. Call at the top of a describe block.
+ * watched, and ends signed out. Call at the top of a describe block; `testHooks` as `withLocalBackend`'s.
  */
-export function withServiceBackend(): ServiceBackend {
-  const server = withLocalBackend();
+export function withServiceBackend(options: { testHooks?: boolean } = {}): ServiceBackend {
+  const server = withLocalBackend(options);
   let consoleLog: jest.SpyInstance | undefined;
 
   beforeEach(() => {

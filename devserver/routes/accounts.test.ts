@@ -159,4 +159,30 @@ describe('account routes of the local back end', () => {
       ]),
     );
   });
+
+  it.each([
+    [
+      'a name, without the marks that reorder it nor control characters',
+      'renter',
+      'PUT',
+      'accounts/1201/set_name/',
+      { name: 'Riley\u202e Renter\u0007' },
+      () => server.current.state.userData.users.get('renter-7f3k2a')?.account.name,
+      'Riley Renter',
+    ],
+    [
+      'a review text, without control characters but with its line breaks',
+      'tenant',
+      'PUT',
+      'reviews/4001/',
+      { pros: 'Light\u0000 and\u202e quiet.\nClose to the park.' },
+      () => server.current.state.catalog.reviews.find((r) => r.id === 4001)?.pros,
+      'Light and quiet.\nClose to the park.',
+    ],
+  ] as const)('keeps %s', async (_name, role, method, path, body, stored, expected) => {
+    const answer = await send(method, path, { token: await tokenOf(role), body });
+
+    expect(answer.status).toBe(200);
+    expect(stored()).toBe(expected);
+  });
 });

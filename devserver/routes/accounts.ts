@@ -15,6 +15,7 @@ import {
   type UserRecord,
   userArea,
 } from './userData';
+import { cleanName } from '../text';
 
 /** The signed-in account of the REST back end: "accounts/..." and the referral callables. */
 
@@ -69,10 +70,11 @@ function shortText(value: unknown, field: string): string {
 }
 
 function accountName(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_NAME_LENGTH) {
+  const name = typeof value === 'string' ? cleanName(value) : '';
+  if (name === '' || name.length > MAX_NAME_LENGTH) {
     throw new HttpError(400, `name must be a text of 1 to ${MAX_NAME_LENGTH} characters`);
   }
-  return value.trim();
+  return name;
 }
 
 /**

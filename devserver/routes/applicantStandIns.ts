@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { loadFixture } from '../fixtures';
 import { HttpError, requireRecord, requireString, type Request, type Router } from '../http';
-import type { ServerState } from '../state';
+import { requireTestHooks, type ServerState } from '../state';
 import { readDocument, writeDocument, type DocumentData } from './documents';
 import { CallableError, callableRecord, signedIn, type Callables } from './functions';
 import { userRecord } from './userData';
@@ -84,7 +84,9 @@ document.querySelectorAll('button').forEach(function (button) {
   button.addEventListener('click', function () {
     fetch('/verify/outcome', { method: 'POST', headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ p: settings.p, outcome: button.dataset.outcome }) })
-      .then(function (r) { document.getElementById('result').textContent = r.ok ? 'Done: ' + button.dataset.outcome : 'Failed'; });
+      .then(function (r) { return r.json().then(function (body) {
+        document.getElementById('result').textContent = r.ok ? 'Done: ' + button.dataset.outcome : 'Failed: ' + body.error;
+      }); });
   });
 });
 </script>
@@ -168,6 +170,7 @@ export function applicantRoutes(router: Router, state: ServerState, callables: C
 
   router.get('verify', (req, res) => verificationPage(state, req, res));
   router.post('verify/outcome', (req) => {
+    requireTestHooks(state);
     const body = requireRecord(req.body);
     const outcome = requireString(body, 'outcome') as VerificationOutcome;
     if (!VERIFICATION_OUTCOMES.includes(outcome))
@@ -178,6 +181,7 @@ export function applicantRoutes(router: Router, state: ServerState, callables: C
   });
 
   router.post('standIns/function-faults', (req) => {
+    requireTestHooks(state);
     const body = requireRecord(req.body);
     const times = typeof body.times === 'number' && Number.isInteger(body.times) ? body.times : 1;
     if (times < 1 || times > 100) throw new HttpError(400, 'times must be 1 to 100');

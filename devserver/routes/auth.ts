@@ -1,7 +1,8 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import { loadFixture } from '../fixtures';
 import { HttpError, requireRecord, requireString, type Request, type Router } from '../http';
-import type { ServerState } from '../state';
+import { requireTestHooks, type ServerState } from '../state';
 
 /** A seeded or signed-up account of the local authentication service. */
 export interface Account {
@@ -12,8 +13,8 @@ export interface Account {
   /** Sign-in methods: "password", "google.com", "apple.com". */
   providers: string[];
   claims: Record<string, unknown>;
-  passwordHash?: string;
-  salt?: string;
+  passwordHash?: Buffer;
+  salt?: Buffer;
   /** Seed-only extras (such as `is_reviewer`) that other areas read. */
   extra: Record<string, unknown>;
 }
@@ -42,7 +43,8 @@ export interface AuthState {
   secret: Buffer;
   accounts: Map<string, Account>;
   refreshTokens: Map<string, string>;
-  failedSignIns: Map<string, number>;
+  /** Wrong passwords given in a row for an address, and when the last one came. */
+  failedSignIns: Map<string, { count: number; at: number }>;
   /** The e-mails the service would have sent, newest last. */
   outbox: MailRecord[];
 }
@@ -55,25 +57,40 @@ export interface TokenUser {
 }
 
 const TOKEN_LIFETIME_SECONDS = 60 * 60;
-const MAX_FAILED_SIGN_INS = 5;
+// After a few wrong passwords in a row each try waits twice as long as the one before, up to a minute;
+// a right password after the wait signs in as usual, and a quarter of an hour of quiet forgets them.
+const FREE_FAILED_SIGN_INS = 3;
+const MAX_SIGN_IN_WAIT_MS = 60_000;
+const FORGET_FAILURES_MS = 15 * 60_000;
+
+function signInWaitMs(failures: { count: number; at: number } | undefined, now: number): number {
+  if (!failures || failures.count < FREE_FAILED_SIGN_INS || now - failures.at > FORGET_FAILURES_MS) return 0;
+  const wait = Math.min(1000 * 2 ** (failures.count - FREE_FAILED_SIGN_INS), MAX_SIGN_IN_WAIT_MS);
+  return Math.max(0, failures.at + wait - now);
+}
 const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const IDP_PROVIDERS: Record<string, string> = { google: 'google.com', apple: 'apple.com' };
 
-function hashPassword(password: string, salt: string): string {
-  return createHash('sha256').update(salt).update(password).digest('hex');
+const scryptHash = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const HASH_BYTES = 32;
+
+// Seeded passwords are public in the fixtures; each is hashed at its first use, so a start stays quick.
+const seededPasswords = new WeakMap<Account, string | Promise<void>>();
+
+async function setPassword(account: Account, password: string): Promise<void> {
+  const salt = randomBytes(16);
+  account.passwordHash = await scryptHash(password, salt, HASH_BYTES);
+  account.salt = salt;
 }
 
-function setPassword(account: Account, password: string): void {
-  account.salt = randomBytes(8).toString('hex');
-  account.passwordHash = hashPassword(password, account.salt);
-}
-
-function passwordMatches(account: Account, password: string): boolean {
+async function passwordMatches(account: Account, password: string): Promise<boolean> {
+  const seeded = seededPasswords.get(account);
+  if (typeof seeded === 'string') seededPasswords.set(account, setPassword(account, seeded));
+  await seededPasswords.get(account);
   if (!account.passwordHash || !account.salt) return false;
-  const given = Buffer.from(hashPassword(password, account.salt), 'hex');
-  const stored = Buffer.from(account.passwordHash, 'hex');
-  return given.length === stored.length && timingSafeEqual(given, stored);
+  const given = await scryptHash(password, account.salt, HASH_BYTES);
+  return timingSafeEqual(given, account.passwordHash);
 }
 
 export function createAuthState(): AuthState {
@@ -100,7 +117,7 @@ export function createAuthState(): AuthState {
       claims: claims ?? {},
       extra,
     };
-    if (password) setPassword(account, password);
+    if (password) seededPasswords.set(account, password);
     accounts.set(uid, account);
   }
   return {
@@ -230,17 +247,13 @@ function recordMail(state: ServerState, type: MailRecord['type'], email: string)
 }
 
 export function authRoutes(router: Router, state: ServerState): void {
-  router.post('auth/signUp', (req) => {
+  router.post('auth/signUp', async (req) => {
     const body = requireRecord(req.body);
     const email = requireEmail(body);
     const password = typeof body.password === 'string' ? body.password : '';
-    if (findAccountByEmail(state, email)) {
-      throw authError(
-        400,
-        'auth/email-already-in-use',
-        'The email address is already in use by another account.',
-      );
-    }
+    const inUse = () =>
+      authError(400, 'auth/email-already-in-use', 'The email address is already in use by another account.');
+    if (findAccountByEmail(state, email)) throw inUse();
     if (password.length < MIN_PASSWORD_LENGTH) {
       throw authError(400, 'auth/weak-password', 'The given password is invalid.');
     }
@@ -253,17 +266,21 @@ export function authRoutes(router: Router, state: ServerState): void {
       claims: {},
       extra: {},
     };
-    setPassword(account, password);
+    await setPassword(account, password);
+    // Another sign-up of the address may have finished while this password was hashed.
+    if (findAccountByEmail(state, email)) throw inUse();
     state.auth.accounts.set(account.uid, account);
     return session(state, account, 'password', true);
   });
 
-  router.post('auth/signIn', (req) => {
+  router.post('auth/signIn', async (req) => {
     const body = requireRecord(req.body);
     const email = requireEmail(body);
     const password = typeof body.password === 'string' ? body.password : '';
-    const failures = state.auth.failedSignIns.get(email) ?? 0;
-    if (failures >= MAX_FAILED_SIGN_INS) {
+    const now = Date.now();
+    const failures = state.auth.failedSignIns.get(email);
+    const wait = signInWaitMs(failures, now);
+    if (wait > 0) {
       throw authError(
         429,
         'auth/too-many-requests',
@@ -272,8 +289,9 @@ export function authRoutes(router: Router, state: ServerState): void {
     }
     const account = findAccountByEmail(state, email);
     if (!account) throw authError(400, 'auth/user-not-found', 'There is no user record for this address.');
-    if (!passwordMatches(account, password)) {
-      state.auth.failedSignIns.set(email, failures + 1);
+    if (!(await passwordMatches(account, password))) {
+      const count = failures && now - failures.at <= FORGET_FAILURES_MS ? failures.count + 1 : 1;
+      state.auth.failedSignIns.set(email, { count, at: now });
       throw authError(400, 'auth/wrong-password', 'The password is invalid.');
     }
     state.auth.failedSignIns.delete(email);
@@ -302,13 +320,20 @@ export function authRoutes(router: Router, state: ServerState): void {
         email,
         displayName: null,
         emailVerified: true,
-        providers: [],
+        providers: [provider],
         claims: {},
         extra: {},
       };
       state.auth.accounts.set(account.uid, account);
     }
-    if (!account.providers.includes(provider)) account.providers.push(provider);
+    if (!account.providers.includes(provider)) {
+      // The provider vouches for its own accounts only; linking it to another takes that account's sign-in.
+      throw authError(
+        400,
+        'auth/account-exists-with-different-credential',
+        'An account already exists with the same email address but different sign-in credentials.',
+      );
+    }
     return session(state, account, provider, isNewUser);
   });
 
@@ -354,5 +379,8 @@ export function authRoutes(router: Router, state: ServerState): void {
     return {};
   });
 
-  router.get('auth/outbox', () => ({ messages: state.auth.outbox }));
+  router.get('auth/outbox', () => {
+    requireTestHooks(state);
+    return { messages: state.auth.outbox };
+  });
 }

@@ -3,6 +3,8 @@ import type { ServerResponse } from 'node:http';
 import { HttpError, optionalString, requireRecord, requireString, type Request, type Router } from '../http';
 import { loadFixture } from '../fixtures';
 import type { ServerState } from '../state';
+import { cleanText } from '../text';
+import { listDocuments, readDocument } from './documents';
 import { CallableError, signedIn, type Callables } from './functions';
 
 /**
@@ -187,11 +189,40 @@ function defineChatCallables(callables: Callables): void {
 
 // ---- records as the client reads them ----
 
-function knownUser(state: ServerState, id: string): ChatUserRecord | undefined {
-  const chatUser = state.chat.users.get(id);
-  if (chatUser) return chatUser;
+/** An account's chat name is the account's own name, as it stands now; a client cannot choose another. */
+function accountName(state: ServerState, id: string): string | undefined {
   const account = state.auth.accounts.get(id);
-  return account ? { id, email: account.email, name: account.displayName ?? undefined } : undefined;
+  const stored = state.userData.users.get(id)?.account.name;
+  return account?.displayName || (typeof stored === 'string' && stored !== '' ? stored : undefined);
+}
+
+function knownUser(state: ServerState, id: string): ChatUserRecord | undefined {
+  const account = state.auth.accounts.get(id);
+  if (account) return { id, email: account.email, name: accountName(state, id) };
+  return state.chat.users.get(id);
+}
+
+type Nested = { [field: string]: Nested } | undefined;
+
+/**
+ * Whom a user may open a new channel with, as the app's flows do: the support account, and the
+ * managers of the user's leases. The support account may answer anybody.
+ */
+function mayOpenChannel(state: ServerState, userId: string, others: string[]): boolean {
+  const support = (readDocument(state, 'cities/nyc') as Nested)?.config?.support?.uid;
+  if (others.length === 0 || userId === (support as unknown)) return true;
+  const partners = new Set<unknown>([support]);
+  const email = state.auth.accounts.get(userId)?.email;
+  const profiles = [
+    (state.userData.users.get(userId)?.account as Nested)?.tenant_profile,
+    email ? (readDocument(state, `users/${email}`) as Nested)?.tenant_profile : undefined,
+  ];
+  for (const profile of profiles) partners.add(profile?.currentLease?.manager?.uid);
+  if (email) {
+    for (const lease of listDocuments(state, `users/${email}/leases`))
+      partners.add((lease.data as Nested)?.manager?.uid);
+  }
+  return others.length === 1 && partners.has(others[0]);
 }
 
 function userRef(state: ServerState, id: string) {
@@ -461,12 +492,7 @@ export function chatRoutes(router: Router, state: ServerState, callables: Callab
     const user = requireRecord(requireRecord(req.body).user, 'user');
     if (requireString(user, 'id') !== userId)
       throw new HttpError(403, 'the token was issued for another user');
-    const account = state.auth.accounts.get(userId);
-    const record: ChatUserRecord = {
-      id: userId,
-      email: optionalString(user, 'email') ?? account?.email,
-      name: optionalString(user, 'name') ?? account?.displayName ?? undefined,
-    };
+    const record = knownUser(state, userId) ?? { id: userId };
     state.chat.users.set(userId, record);
     dropStaleConnections(state);
     const connection: ChatConnection = {
@@ -559,6 +585,17 @@ export function chatRoutes(router: Router, state: ServerState, callables: Callab
     const cid = `${req.params.type}:${id}`;
     let channel = state.chat.channels.get(cid);
     if (!channel) {
+      if (
+        !mayOpenChannel(
+          state,
+          userId,
+          members.filter((m) => m !== userId),
+        )
+      ) {
+        throw new HttpError(403, 'a channel with these members is not one the app opens', {
+          code: 'chat/not-allowed',
+        });
+      }
       const createdAt = nowIso();
       channel = {
         type: req.params.type,
@@ -601,7 +638,8 @@ export function chatRoutes(router: Router, state: ServerState, callables: Callab
     const userId = chatUserOf(state, req);
     const channel = memberChannel(state, userId, req.params.type, req.params.id);
     const input = requireRecord(requireRecord(req.body).message, 'message');
-    const text = requireString(input, 'text');
+    const text = cleanText(requireString(input, 'text'));
+    if (text.trim() === '') throw new HttpError(400, 'text must not be empty');
     if (text.length > MAX_TEXT_LENGTH)
       throw new HttpError(400, `text is longer than ${MAX_TEXT_LENGTH} characters`);
     const parentId = optionalString(input, 'parent_id');

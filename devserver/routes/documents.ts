@@ -10,7 +10,7 @@ import {
   type Request,
   type Router,
 } from '../http';
-import type { ServerState } from '../state';
+import { requireTestHooks, type ServerState } from '../state';
 import { bearerUser, type TokenUser } from './auth';
 
 /**
@@ -88,7 +88,12 @@ function isTimestamp(value: unknown): boolean {
   );
 }
 
-function checkValue(value: unknown, where: string): void {
+// As the real database, a document's maps and lists nest at most this deep.
+const MAX_DEPTH = 20;
+
+function checkValue(value: unknown, where: string, depth = 0): void {
+  if (depth > MAX_DEPTH)
+    throw firestoreError(400, 'invalid-argument', `${where} is nested more than ${MAX_DEPTH} deep`);
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value))
@@ -99,7 +104,7 @@ function checkValue(value: unknown, where: string): void {
     value.forEach((item, i) => {
       if (Array.isArray(item))
         throw firestoreError(400, 'invalid-argument', `${where} holds a list inside a list`);
-      checkValue(item, `${where}[${i}]`);
+      checkValue(item, `${where}[${i}]`, depth + 1);
     });
     return;
   }
@@ -111,7 +116,7 @@ function checkValue(value: unknown, where: string): void {
     }
     for (const [key, inner] of Object.entries(value)) {
       if (key === '') throw firestoreError(400, 'invalid-argument', `${where} has an empty field name`);
-      checkValue(inner, `${where}.${key}`);
+      checkValue(inner, `${where}.${key}`, depth + 1);
     }
     return;
   }
@@ -204,6 +209,10 @@ function ownerEmail(segments: string[]): string | null {
   return segments[0] === 'users' && segments.length >= 2 ? segments[1].toLowerCase() : null;
 }
 
+function denied(): HttpError {
+  return firestoreError(403, 'permission-denied', 'Missing or insufficient permissions.');
+}
+
 // Enquiries may be added, and read back one by one, by anybody; they are never listed.
 function checkAccess(
   segments: string[],
@@ -217,9 +226,68 @@ function checkAccess(
       : segments[0] === 'cities'
         ? action === 'read' || action === 'list'
         : segments[0] === 'ownerInterests' && (action === 'add' || action === 'read');
-  if (!allowed) {
-    throw firestoreError(403, 'permission-denied', 'Missing or insufficient permissions.');
+  if (!allowed) throw denied();
+}
+
+/**
+ * What a renter fills in on a rental application. Everything else under a user (the deposit, payments,
+ * signatures, statuses past "submitted", the tenant profile and its verification, bank items, leases)
+ * is written by the callables and the stand-in services only, which then trust it.
+ */
+const APPLICATION_FIELDS = new Set([
+  'address',
+  'buildingId',
+  'unitId',
+  'openListingId',
+  'city',
+  'offer',
+  'totalPeople',
+  'coApplicantEmails',
+  'expectedMoveIn',
+  'isCoApplicant',
+  'mainApplicantEmail',
+  'status',
+]);
+const APPLICANT_STATUSES = ['draft', 'submitted'];
+
+function isApplication(segments: string[]): boolean {
+  return segments.length === 4 && segments[2] === 'applications';
+}
+
+/**
+ * An owner's write to an application, as it will be stored: only the renter's fields, the status only
+ * from "draft" to "submitted"; a write without merge replaces the renter's fields and keeps the back
+ * end's. `createdAt` is given once, by the write that creates the application.
+ */
+function ownerWrite(
+  state: ServerState,
+  path: string,
+  segments: string[],
+  data: DocumentData,
+  merge: boolean,
+): { data: DocumentData; merge: boolean } {
+  if (!isApplication(segments)) throw denied();
+  const existing = state.documents.docs.get(path)?.data;
+  for (const field of Object.keys(data)) {
+    if (!APPLICATION_FIELDS.has(field) && !(field === 'createdAt' && !existing)) throw denied();
   }
+  const stored = existing?.status;
+  const backEndStatus = typeof stored === 'string' && !APPLICANT_STATUSES.includes(stored);
+  if (data.status !== undefined && data.status !== stored) {
+    const allowed =
+      typeof data.status === 'string' &&
+      APPLICANT_STATUSES.includes(data.status) &&
+      !backEndStatus &&
+      (stored !== 'submitted' || data.status === 'submitted');
+    if (!allowed) throw denied();
+  }
+  if (merge || !existing) return { data, merge };
+  const kept = Object.fromEntries(
+    Object.entries(existing).filter(
+      ([field]) => !APPLICATION_FIELDS.has(field) || (field === 'status' && backEndStatus),
+    ),
+  );
+  return { data: { ...kept, ...data }, merge: false };
 }
 
 function requirePath(req: Request): string {
@@ -290,13 +358,22 @@ export function documentRoutes(router: Router, state: ServerState): void {
     if (body.merge !== undefined && typeof body.merge !== 'boolean') {
       throw firestoreError(400, 'invalid-argument', 'merge must be true or false');
     }
-    writeDocument(state, path, requireData(body), body.merge === true);
+    let data = requireData(body);
+    let merge = body.merge === true;
+    if (ownerEmail(segments) !== null) ({ data, merge } = ownerWrite(state, path, segments, data, merge));
+    writeDocument(state, path, data, merge);
     return { path };
   });
 
   router.delete('firestore/document', (req) => {
     const path = requirePath(req);
-    checkAccess(segmentsOf(path, 'document'), bearerUser(state, req), 'write');
+    const segments = segmentsOf(path, 'document');
+    checkAccess(segments, bearerUser(state, req), 'write');
+    // A renter may throw away a draft, not what the back end has taken up.
+    if (ownerEmail(segments) !== null) {
+      const status = state.documents.docs.get(path)?.data.status;
+      if (!isApplication(segments) || (status !== undefined && status !== 'draft')) throw denied();
+    }
     if (state.documents.docs.delete(path)) touch(state, path);
     return {};
   });
@@ -327,8 +404,10 @@ export function documentRoutes(router: Router, state: ServerState): void {
 
   router.post('firestore/collection', (req) => {
     const path = requirePath(req);
-    checkAccess(segmentsOf(path, 'collection'), bearerUser(state, req), 'add');
+    const segments = segmentsOf(path, 'collection');
+    checkAccess(segments, bearerUser(state, req), 'add');
     const data = requireData(req.body);
+    if (ownerEmail(segments) !== null) throw denied();
     const bytes = randomBytes(20);
     const id = Array.from(bytes, (b) => ID_ALPHABET[b % ID_ALPHABET.length]).join('');
     writeDocument(state, `${path}/${id}`, data, false);
@@ -343,6 +422,7 @@ export function documentRoutes(router: Router, state: ServerState): void {
   });
 
   router.post('firestore/faults', (req) => {
+    requireTestHooks(state);
     const body = requireRecord(req.body);
     const path = typeof body.path === 'string' ? body.path : '';
     if (path === '') throw new HttpError(400, 'path is required');
@@ -354,6 +434,7 @@ export function documentRoutes(router: Router, state: ServerState): void {
   });
 
   router.delete('firestore/faults', () => {
+    requireTestHooks(state);
     state.documents.faults.clear();
     return {};
   });

@@ -1,3 +1,5 @@
+import { withLocalBackend } from '../../test/devserver';
+import { callFunction, idTokenOf } from '../../test/http';
 import { startDevServer } from '../server';
 import { Callables } from './functions';
 
@@ -29,5 +31,29 @@ describe('callables', () => {
     } finally {
       await Promise.all([first.close(), second.close()]);
     }
+  });
+});
+
+describe('the social security number callable', () => {
+  const server = withLocalBackend();
+
+  it.each([
+    ['area 000', '000-12-3456', 400],
+    ['area 666', '666-12-3456', 400],
+    ['an area from 900', '912-34-5678', 400],
+    ['group 00', '123-00-4567', 400],
+    ['serial 0000', '123-45-0000', 400],
+    ['a number that can be issued', '123-45-6789', 200],
+  ])('answers %s (%s) with %s', async (_name, ssn, status) => {
+    const token = await idTokenOf(server.current, 'renter');
+
+    const answer = await callFunction(
+      server.current,
+      'applications-addSsnOnApplicantProfile',
+      { ssn },
+      token,
+    );
+
+    expect(answer.status).toBe(status);
   });
 });

@@ -173,9 +173,14 @@ function requireBankAccount(state: ServerState, user: TokenUser, itemId: string,
   }
 }
 
-function requireUnpaid(application: DocumentData): void {
+/** The deposit the back end set on the application, while it is not paid. */
+/** The deposit still due, in cents, as the back end set it (a number, or a text such as "2,500"). */
+function unpaidDeposit(application: DocumentData): number {
   if ((application.payment as DocumentData | null | undefined)?.status === 'paid')
     throw new CallableError('failed-precondition', 'the deposit is already paid');
+  const cents = centsOf(application.deposit);
+  if (cents === null) throw new CallableError('failed-precondition', 'no deposit is due on this application');
+  return cents;
 }
 
 function createInvoice(context: CallableContext, invoice: Omit<Invoice, 'id' | 'createdAt'>): string {
@@ -184,7 +189,17 @@ function createInvoice(context: CallableContext, invoice: Omit<Invoice, 'id' | '
   return `${context.origin}/site/invoices/${id}`;
 }
 
-const APPLICATION_ACTIONS = ['withdrawn', 'declined', 'confirmed'];
+// No number is issued with area 000, 666 or 900-999, group 00 or serial 0000.
+function issuableSsn(area: string, group: string, serial: string): boolean {
+  return area !== '000' && area !== '666' && area[0] !== '9' && group !== '00' && serial !== '0000';
+}
+
+/** What a renter may do with an application, by the status it is in: withdraw it, or answer an acceptance. */
+const APPLICATION_ACTIONS: Record<string, string[]> = {
+  withdrawn: ['draft', 'submitted', 'in_review', 'accepted'],
+  declined: ['accepted'],
+  confirmed: ['accepted'],
+};
 const SSN_PATTERN = /^(\d{3})-?(\d{2})-?(\d{4})$/;
 
 function defineApplicationCallables(callables: Callables): void {
@@ -235,6 +250,8 @@ function defineApplicationCallables(callables: Callables): void {
     const user = signedIn(context);
     const match = SSN_PATTERN.exec(text(record(data), 'ssn'));
     if (!match) throw new CallableError('invalid-argument', 'ssn must be nine digits');
+    if (!issuableSsn(match[1], match[2], match[3]))
+      throw new CallableError('invalid-argument', 'ssn is not a number that is ever issued');
     const masked = `XXX-XX-${match[3]}`;
     const profile = { ...(context.state.functions.applicantProfiles.get(user.uid) ?? {}), ssn: masked };
     context.state.functions.applicantProfiles.set(user.uid, profile);
@@ -270,10 +287,20 @@ function defineApplicationCallables(callables: Callables): void {
     const input = record(data);
     const applicationId = identifier(input, 'applicationId');
     const status = text(input, 'status');
-    if (!APPLICATION_ACTIONS.includes(status)) {
-      throw new CallableError('invalid-argument', `status must be one of ${APPLICATION_ACTIONS.join(', ')}`);
+    const from = Object.hasOwn(APPLICATION_ACTIONS, status) ? APPLICATION_ACTIONS[status] : undefined;
+    if (!from) {
+      throw new CallableError(
+        'invalid-argument',
+        `status must be one of ${Object.keys(APPLICATION_ACTIONS).join(', ')}`,
+      );
     }
-    requireApplication(context.state, user, applicationId);
+    const current = requireApplication(context.state, user, applicationId).status;
+    if (!from.includes(current as string)) {
+      throw new CallableError(
+        'failed-precondition',
+        `an application that is ${String(current)} cannot be ${status}`,
+      );
+    }
     writeDocument(context.state, applicationPath(user, applicationId), { status }, true);
     return { applicationId, status };
   });
@@ -284,13 +311,12 @@ function defineApplicationCallables(callables: Callables): void {
     const applicationId = identifier(input, 'applicationId');
     const split = shares(input, user.email);
     const application = requireApplication(context.state, user, applicationId);
-    requireUnpaid(application);
-    const total = split.reduce((sum, s) => sum + Math.round(s.amount * 100), 0) / 100;
-    const deposit = centsOf(application.deposit);
-    if (deposit !== null && Math.round(total * 100) !== deposit) {
+    const deposit = unpaidDeposit(application);
+    const total = split.reduce((sum, s) => sum + Math.round(s.amount * 100), 0);
+    if (total !== deposit) {
       throw new CallableError(
         'invalid-argument',
-        `the shares add up to ${total}, the deposit is ${application.deposit}`,
+        `the shares add up to ${total / 100}, the deposit is ${application.deposit}`,
       );
     }
     const invoiceUrl = createInvoice(context, {
@@ -315,11 +341,11 @@ function defineApplicationCallables(callables: Callables): void {
     const itemId = identifier(input, 'itemId');
     const accountId = identifier(input, 'accountId');
     const application = requireApplication(context.state, user, applicationId);
-    requireUnpaid(application);
+    const due = unpaidDeposit(application);
     requireBankAccount(context.state, user, itemId, accountId);
     // What is paid is the user's own share of the invoice, not the whole deposit.
     const invoiced = (application.payment as DocumentData | null | undefined)?.amount;
-    const amount = typeof invoiced === 'number' ? invoiced : (centsOf(application.deposit) ?? 0) / 100;
+    const amount = typeof invoiced === 'number' ? invoiced : due / 100;
     const payment = { status: 'paid', amount, invoiceUrl: '', paidAt: timestampValue(new Date()) };
     writeDocument(context.state, applicationPath(user, applicationId), { payment }, true);
     return { applicationId, status: 'paid', amount };

@@ -11,9 +11,12 @@ import { findUserByReferralCode, userRecord } from './userData';
 
 /**
  * The referral callables: "users-getReferralLink" hands an account its own link (to a building, an
- * owner, a listing or the referral page, carrying its code as `referredBy`), "users-addReferral" credits
- * the account whose code brought a new one.
+ * owner, a listing or the referral page, carrying its code as `referredBy`), "users-addReferral" notes
+ * the account whose code brought a new one, which is credited once that account leaves a review.
  */
+
+/** What the referral screen promises: each referral that leaves a review earns, up to this much in all. */
+const REFERRAL_CAP_DOLLARS = 200;
 
 const EMAIL_PATTERN = /^[^\s@/]+@[^\s@/]+\.[^\s@/]+$/;
 const CODE_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
@@ -85,11 +88,22 @@ export function defineReferralCallables(callables: Callables): void {
     if (record.referredBy !== null && record.referredBy !== referrer.uid) {
       throw new CallableError('already-exists', 'this account was already referred by another account');
     }
-    if (record.referredBy === null) {
-      record.referredBy = referrer.uid;
-      const earned = Number(referrer.account.pending_referral_incentive ?? 0);
-      referrer.account.pending_referral_incentive = earned + context.state.userData.referralIncentiveDollars;
-    }
+    record.referredBy = referrer.uid;
     return { referred: true };
   });
+}
+
+/** Credits the referrer of an account that submitted a review: once per account, within the cap. */
+export function creditReferral(state: ServerState, uid: string): void {
+  const record = state.userData.users.get(uid);
+  const referrer = record?.referredBy ? state.userData.users.get(record.referredBy) : undefined;
+  if (!record || !referrer || record.referralCredited) return;
+  const incentive = state.userData.referralIncentiveDollars;
+  const credited = [...state.userData.users.values()].filter(
+    (other) => other.referredBy === referrer.uid && other.referralCredited,
+  ).length;
+  if ((credited + 1) * incentive > REFERRAL_CAP_DOLLARS) return;
+  record.referralCredited = true;
+  const earned = Number(referrer.account.pending_referral_incentive ?? 0);
+  referrer.account.pending_referral_incentive = earned + incentive;
 }

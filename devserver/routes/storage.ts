@@ -23,7 +23,7 @@ interface UploadSession {
   contentType: string;
   chunks: Buffer[];
   received: number;
-  startedAt: number;
+  touchedAt: number;
 }
 
 export interface StorageState {
@@ -33,7 +33,85 @@ export interface StorageState {
 
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
 const MAX_OPEN_UPLOADS = 200;
-const CONTENT_TYPE_PATTERN = /^[\w.+-]+\/[\w.+-]+$/;
+const MAX_OPEN_UPLOADS_PER_USER = 10;
+
+const ascii = (text: string) => [...Buffer.from(text, 'latin1')];
+const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'];
+
+/**
+ * The types the app uploads (pictures and PDF documents), each known by its first bytes, so that a file
+ * announced as a picture cannot be a page with script in it.
+ */
+const UPLOAD_TYPES: Record<string, { picture: boolean; matches: (bytes: Buffer) => boolean }> = {
+  'image/jpeg': { picture: true, matches: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
+  'image/png': {
+    picture: true,
+    matches: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+  'image/gif': {
+    picture: true,
+    matches: (b) => startsWith(b, ascii('GIF87a')) || startsWith(b, ascii('GIF89a')),
+  },
+  'image/webp': {
+    picture: true,
+    matches: (b) => startsWith(b, [...ascii('RIFF'), null, null, null, null, ...ascii('WEBP')]),
+  },
+  'image/heic': { picture: true, matches: isHeif },
+  'image/heif': { picture: true, matches: isHeif },
+  'application/pdf': { picture: false, matches: (b) => startsWith(b, ascii('%PDF-')) },
+};
+
+// `null` in a signature stands for any byte.
+function startsWith(bytes: Buffer, signature: (number | null)[]): boolean {
+  return bytes.length >= signature.length && signature.every((byte, i) => byte === null || bytes[i] === byte);
+}
+
+function isHeif(bytes: Buffer): boolean {
+  return (
+    startsWith(bytes, [null, null, null, null, ...ascii('ftyp')]) &&
+    HEIF_BRANDS.includes(bytes.subarray(8, 12).toString('latin1'))
+  );
+}
+
+function uploadType(value: unknown): string {
+  const type = typeof value === 'string' ? value.split(';')[0].trim().toLowerCase() : '';
+  if (!(type in UPLOAD_TYPES)) {
+    throw storageError(
+      400,
+      'invalid-argument',
+      `only pictures (${Object.keys(UPLOAD_TYPES)
+        .filter((t) => UPLOAD_TYPES[t].picture)
+        .join(', ')}) and PDF documents can be uploaded`,
+    );
+  }
+  return type;
+}
+
+/**
+ * Headers that keep a stored file from running as a page of this origin: pictures show inline, anything
+ * else only downloads, and no stored file may run script even when opened directly.
+ */
+function servedHeaders(file: StoredFile): Record<string, string> {
+  const picture = UPLOAD_TYPES[file.contentType]?.picture === true;
+  return {
+    'Content-Type':
+      picture || file.contentType in UPLOAD_TYPES ? file.contentType : 'application/octet-stream',
+    'Content-Length': String(file.bytes.length),
+    'Cache-Control': 'private, max-age=0',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+    ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
+  };
+}
+
+const STALE_UPLOAD_MS = 10 * 60_000;
+
+// An upload left unfinished stops counting against its user's open uploads after a while.
+function dropStaleUploads(state: ServerState): void {
+  const now = Date.now();
+  for (const [id, upload] of state.storage.uploads)
+    if (now - upload.touchedAt > STALE_UPLOAD_MS) state.storage.uploads.delete(id);
+}
 
 export function createStorageState(): StorageState {
   return { files: new Map(), uploads: new Map() };
@@ -81,10 +159,10 @@ export function storageRoutes(router: Router, state: ServerState): void {
         `totalBytes must be a whole number up to ${MAX_FILE_BYTES}`,
       );
     }
-    const contentType = typeof body.contentType === 'string' ? body.contentType : 'application/octet-stream';
-    if (!CONTENT_TYPE_PATTERN.test(contentType))
-      throw storageError(400, 'invalid-argument', 'contentType is not valid');
-    if (state.storage.uploads.size >= MAX_OPEN_UPLOADS) {
+    const contentType = uploadType(body.contentType);
+    dropStaleUploads(state);
+    const own = [...state.storage.uploads.values()].filter((u) => u.uid === user.uid).length;
+    if (own >= MAX_OPEN_UPLOADS_PER_USER || state.storage.uploads.size >= MAX_OPEN_UPLOADS) {
       throw storageError(429, 'quota-exceeded', 'too many uploads are open');
     }
     const uploadId = randomUUID();
@@ -95,7 +173,7 @@ export function storageRoutes(router: Router, state: ServerState): void {
       contentType,
       chunks: [],
       received: 0,
-      startedAt: Date.now(),
+      touchedAt: Date.now(),
     });
     return { uploadId, bytesTransferred: 0, totalBytes };
   });
@@ -112,13 +190,18 @@ export function storageRoutes(router: Router, state: ServerState): void {
       throw storageError(400, 'invalid-argument', 'the chunk goes past the announced size');
     }
     upload.chunks.push(Buffer.from(req.raw));
+    upload.touchedAt = Date.now();
     upload.received += req.raw.length;
     const done = upload.received === upload.totalBytes;
     if (done) {
       state.storage.uploads.delete(req.params.uploadId);
+      const bytes = Buffer.concat(upload.chunks);
+      if (!UPLOAD_TYPES[upload.contentType].matches(bytes)) {
+        throw storageError(400, 'invalid-argument', `the file is not a ${upload.contentType} file`);
+      }
       const previous = state.storage.files.get(upload.path);
       state.storage.files.set(upload.path, {
-        bytes: Buffer.concat(upload.chunks),
+        bytes,
         contentType: upload.contentType,
         token: previous?.token ?? randomBytes(16).toString('hex'),
         uploadedBy: upload.uid,
@@ -141,11 +224,7 @@ export function storageRoutes(router: Router, state: ServerState): void {
       if (!file || req.query.get('token') !== file.token) {
         throw storageError(404, 'object-not-found', 'No object exists at the desired reference.');
       }
-      res.writeHead(200, {
-        'Content-Type': file.contentType,
-        'Content-Length': String(file.bytes.length),
-        'Cache-Control': 'private, max-age=0',
-      });
+      res.writeHead(200, servedHeaders(file));
       res.end(file.bytes);
       return undefined;
     }

@@ -9,9 +9,12 @@ import {
   reviewBody,
   type CatalogReview,
 } from '../catalog';
+import { REVIEW_TEXT_LIMITS, TEXT_TOO_LONG } from '../../common/textLimits';
 import { HttpError, originOf, requireRecord, type Request, type Router } from '../http';
 import type { ServerState } from '../state';
+import { creditReferral } from './referrals';
 import type { RestRequest } from './rest';
+import { cleanText } from '../text';
 import {
   calendarDate,
   created,
@@ -33,8 +36,6 @@ import {
  * kept in the city's catalog, so a submitted review shows on the building's pages at once.
  */
 
-const TITLE_LIMIT = 80;
-const MAX_TEXT = 5000;
 const MAX_REPORT = 1000;
 const MAX_QUESTION = 500;
 
@@ -98,10 +99,16 @@ function requiredBoolean(value: unknown, field: string): boolean {
 function text(value: unknown, field: string, max: number, nullable: boolean): string | null {
   if (value === null && nullable) return null;
   if (value === null) throw new HttpError(400, `${field}: this field may not be null`);
-  if (typeof value !== 'string' || value.length > max) {
-    throw new HttpError(400, `${field} must be a text of at most ${max} characters`);
+  if (typeof value !== 'string') throw new HttpError(400, `${field} must be a text`);
+  const cleaned = cleanText(value);
+  if (cleaned.length > max) {
+    throw new HttpError(400, `${field} is longer than ${max} characters`, {
+      code: TEXT_TOO_LONG,
+      field,
+      maxLength: max,
+    });
   }
-  return value;
+  return cleaned;
 }
 
 /** A text that is not empty once trimmed, trimmed. */
@@ -145,24 +152,26 @@ const TENANCY_FIELDS: Record<string, (value: unknown) => unknown> = {
   has_subsidies: (v) => nullableBoolean(v, 'has_subsidies'),
   starting_rent: (v) => amount(v, 'starting_rent'),
   ending_rent: (v) => amount(v, 'ending_rent'),
-  apartment_unit: (v) => text(v, 'apartment_unit', 20, true),
+  apartment_unit: (v) => text(v, 'apartment_unit', REVIEW_TEXT_LIMITS.apartment_unit, true),
   files: (v) => fileList(v, 'files'),
 };
 const FACTS_IN_REVIEW = ['move_in', 'move_out', 'rent_stabilized', 'received_deposit'] as const;
 
-/** Writable review fields; those the app never sends as null are refused as null, as the real back end does. */
+/**
+ * Writable review fields; those the app never sends as null are refused as null, as the real back end does.
+ * The owner's response is the owner's, so the author's copy of it is ignored.
+ */
 const REVIEW_FIELDS: Record<string, (value: unknown) => unknown> = {
-  title: (v) => text(v, 'title', TITLE_LIMIT, false),
-  pros: (v) => text(v, 'pros', MAX_TEXT, false),
-  cons: (v) => text(v, 'cons', MAX_TEXT, false),
-  advice: (v) => text(v, 'advice', MAX_TEXT, false),
-  owner_comment: (v) => text(v, 'owner_comment', MAX_TEXT, true) ?? '',
+  title: (v) => text(v, 'title', REVIEW_TEXT_LIMITS.title, false),
+  pros: (v) => text(v, 'pros', REVIEW_TEXT_LIMITS.pros, false),
+  cons: (v) => text(v, 'cons', REVIEW_TEXT_LIMITS.cons, false),
+  advice: (v) => text(v, 'advice', REVIEW_TEXT_LIMITS.advice, false),
   approve_owner: (v) => requiredBoolean(v, 'approve_owner'),
   recommend_building: (v) => requiredBoolean(v, 'recommend_building'),
   received_deposit: (v) => nullableBoolean(v, 'received_deposit'),
   covid_sanitation: (v) => nullableBoolean(v, 'covid_sanitation'),
   covid_flexible_rent: (v) => nullableBoolean(v, 'covid_flexible_rent'),
-  covid_comments: (v) => text(v, 'covid_comments', MAX_TEXT, true) ?? '',
+  covid_comments: (v) => text(v, 'covid_comments', REVIEW_TEXT_LIMITS.covid_comments, true) ?? '',
   is_current_tenant: (v) => requiredBoolean(v, 'is_current_tenant'),
   files: (v) => fileList(v, 'files'),
 };
@@ -355,6 +364,7 @@ export function tenancyRoutes(router: Router, state: ServerState): void {
     review.status = 'submitted';
     review.rating = overallRating(review);
     grantReviewerAccess(state, review.author_uid);
+    creditReferral(state, review.author_uid);
     return ownReviewBody(state, review, req);
   });
 

@@ -28,6 +28,8 @@ export interface UserRecord {
   account: Record<string, unknown> & { id: number };
   referralCode: string;
   referredBy: string | null;
+  /** Whether the referrer was paid for this account (once, for its first submitted review). */
+  referralCredited: boolean;
   subscriptions: Set<number>;
   /** Public ids (resource ids for resources), in the order they were saved. */
   saved: Record<SavedKind, string[]>;
@@ -128,6 +130,7 @@ export function createUserDataState(): UserDataState {
       account: user.account,
       referralCode: user.referralCode,
       referredBy: null,
+      referralCredited: false,
       subscriptions: new Set(user.subscriptions ?? []),
       saved: {
         buildings: (user.saved?.buildings ?? []).map(String),
@@ -181,6 +184,7 @@ export function userRecord(state: ServerState, user: TokenUser): UserRecord {
     },
     referralCode: newReferralCode(state),
     referredBy: null,
+    referralCredited: false,
     // Account e-mails are always on; the rest waits for the renter's choice.
     subscriptions: new Set(state.userData.notificationTypes.filter((t) => !t.optional).map((t) => t.id)),
     saved: { buildings: [], contacts: [], units: [], resources: [] },

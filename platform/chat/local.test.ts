@@ -159,7 +159,7 @@ describe('local chat stand-in', () => {
 
   it('lists the user’s channels newest message first', async () => {
     const older = renterChat.channel('messaging', { name: 'support', members: [renter.uid, support.uid] });
-    const newer = renterChat.channel('messaging', { name: 'manager', members: [renter.uid, tenant.uid] });
+    const newer = renterChat.channel('messaging', { members: [renter.uid, 'manager-4c7r2m'] });
     await older.watch();
     await newer.watch();
     await older.sendMessage({ text: 'first' });
@@ -171,11 +171,14 @@ describe('local chat stand-in', () => {
       { last_message_at: -1 },
       { state: false, watch: true },
     );
-    expect(channels.map((c) => c.data?.name).slice(0, 2)).toEqual(['manager', 'support']);
+    expect(channels.map((c) => c.data?.name).slice(0, 2)).toEqual([
+      'Morgan Manager <> Riley Renter',
+      'support',
+    ]);
     expect(channels[0]).toBe(newer);
     expect(
       (await supportChat.queryChannels({ members: { $in: [support.uid] } })).map((c) => c.data?.name),
-    ).not.toContain('manager');
+    ).not.toContain('Morgan Manager <> Riley Renter');
   });
 
   function connectionsOf(uid: string) {

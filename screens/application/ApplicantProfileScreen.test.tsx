@@ -16,13 +16,14 @@ import { renderWithApp } from '../../test/render';
 import { ApplicantProfileScreen } from './ApplicantProfileScreen';
 import { SSN_PROBLEM } from './applicationRules';
 import { endVerificationListener, hostedVerificationAddress } from './verification';
+import { fileBytes } from '../../test/files';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const getDocumentAsync = DocumentPicker.getDocumentAsync as jest.Mock;
 const folder = mkdtempSync(join(tmpdir(), 'dwelvia-documents-'));
 const pdf = (name: string) => {
   const uri = `file://${join(folder, name)}`;
-  writeFileSync(join(folder, name), Buffer.alloc(300, 7));
+  writeFileSync(join(folder, name), fileBytes('application/pdf', 300));
   return { uri, name, mimeType: 'application/pdf' };
 };
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -152,7 +153,7 @@ describe('ApplicantProfileScreen', () => {
     fireEvent.changeText(await screen.findByLabelText('SSN'), '123456789');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-    fireEvent.changeText(screen.getByLabelText('SSN'), '987654321');
+    fireEvent.changeText(screen.getByLabelText('SSN'), '587654321');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     expect(await screen.findByText('***-**-4321')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
@@ -83,6 +83,22 @@ describe('the listing page', () => {
     const description = screen.getByTestId('listing-description');
     expect(within(description).getByText(/Sunny one bedroom facing the street/)).toBeTruthy();
     expect(within(description).queryByText(/<p>/)).toBeNull();
+  });
+
+  it("opens the description's web, mail and phone links, and no other kind", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const unit = server.current.state.catalog.units.find((u) => String(u.id) === '1043')!;
+    unit.description =
+      '<p><a href="javascript:alert(document.cookie)">Deal</a> <a href="https://example.com/tour">Tour</a> ' +
+      '<a href="tel:+12125550100">Call</a> <a href="intent://pay#Intent;end">Pay</a></p>';
+    await renderListing('1043');
+    await loaded();
+    const description = screen.getByTestId('listing-description');
+
+    for (const text of ['Deal', 'Tour', 'Call', 'Pay']) fireEvent.press(within(description).getByText(text));
+
+    expect(open.mock.calls).toEqual([['https://example.com/tour'], ['tel:+12125550100']]);
+    open.mockRestore();
   });
 
   it('sends a guest who taps the heart to sign in', async () => {

@@ -18,11 +18,12 @@ import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from
 import { listingAmenities } from './listingFacts';
 import { ListingInfo } from './ListingInfo';
 import { ListingInfoPlaceholder } from './ListingInfoPlaceholder';
-import { useListingScreen } from './useListingScreen';
+import { openDescriptionLink, useListingScreen } from './useListingScreen';
 
 // The pull-to-refresh spinner is not drawn: the header shows the page's own.
 const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;
 const HTML_STYLE = { ...tailwind('text-sm font-normal'), textAlign: 'justify' as const };
+const HTML_RENDERERS_PROPS = { a: { onPress: openDescriptionLink } };
 
 function Tile({ title, children }: { title: string; children?: React.ReactNode }) {
   return (
@@ -98,6 +99,7 @@ export function ListingScreen({ navigation, route }: PageScreenProps<'Listing'>)
                 contentWidth={width - 32}
                 source={{ html: listing.description }}
                 baseStyle={HTML_STYLE}
+                renderersProps={HTML_RENDERERS_PROPS}
               />
             </View>
           ) : null}

@@ -14,6 +14,14 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadSavedListings } from '../../state/saved';
 import { mapLink } from './listingFacts';
 
+// A description is the owner's text: its links open pages, mail and calls, and nothing else.
+const OPENABLE_LINK = /^(https?|mailto|tel):/i;
+
+/** What a press on a link of the listing's description does. */
+export function openDescriptionLink(_event: unknown, href: string): void {
+  if (OPENABLE_LINK.test(href.trim())) Linking.openURL(href.trim()).catch(() => {});
+}
+
 type Props = Pick<PageScreenProps<'Listing'>, 'navigation' | 'route'>;
 
 const SHARE_MESSAGE = 'Check out this listing I found on dwelvia!';

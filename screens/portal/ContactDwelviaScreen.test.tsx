@@ -13,7 +13,8 @@ describe('portal chat screens', () => {
   withLocalBackend();
   const tenant = seededAccount('tenant');
   const support = seededAccount('support');
-  const renter = seededAccount('renter');
+  // Another partner the tenant may chat with: the manager of the tenant's lease.
+  const MANAGER = 'manager-4c7r2m';
   const signedIn = { auth: { isLoggedIn: true, currentUser: { uid: tenant.uid, email: tenant.email } } };
 
   beforeAll(async () => {
@@ -41,7 +42,7 @@ describe('portal chat screens', () => {
     });
     expect(screen.getByText('Load channel error...')).toBeTruthy();
     act(() => {
-      store.dispatch(setPortalSupportUid(renter.uid));
+      store.dispatch(setPortalSupportUid(MANAGER));
     });
     expect(openings.map((o) => o.channel.data?.name)).toEqual([
       'dwelvia Support Team',
@@ -53,7 +54,7 @@ describe('portal chat screens', () => {
     await waitFor(() => expect(openings[0].stop).toHaveBeenCalled());
     expect(store.getState().tenantPortal.channel).toBe(openings[1].channel);
     expect(openings[1].stop).not.toHaveBeenCalled();
-    expect(Object.keys(openings[1].channel.state.members).sort()).toEqual([renter.uid, tenant.uid].sort());
+    expect(Object.keys(openings[1].channel.state.members).sort()).toEqual([MANAGER, tenant.uid].sort());
     expect(await screen.findByLabelText('Message')).toBeTruthy();
     open.mockRestore();
   });

@@ -6,6 +6,7 @@ import { RadioButton, type RadioValue } from '../../components/RadioButton';
 import { Section } from '../../components/Section';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SectionSubheader } from '../../components/SectionSubheader';
+import { REVIEW_TEXT_LIMITS } from '../../common/textLimits';
 import { trackReviewBackTap, trackReviewNextTap } from '../../common/tracking';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateMaxReachedStep, updateReview } from '../../state/review';
@@ -106,6 +107,7 @@ export function StepCOVID19({ currentStep, scrollViewRef, setCurrentStep }: Scro
           accessibilityLabel="Rent relief"
           style={commonStyles.textFieldMulti}
           placeholder="Can you share what sort of rent relief was offered to you? "
+          maxLength={REVIEW_TEXT_LIMITS.covid_comments}
           placeholderTextColor={colors.grey4}
           value={comments ?? ''}
           onChangeText={setComments}

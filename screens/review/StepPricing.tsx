@@ -8,6 +8,7 @@ import { Section } from '../../components/Section';
 import { SectionDescription } from '../../components/SectionDescription';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SectionSubheader } from '../../components/SectionSubheader';
+import { REVIEW_TEXT_LIMITS } from '../../common/textLimits';
 import { trackReviewNextTap } from '../../common/tracking';
 import { EMPTY_AMOUNT, typeAmount } from '../../common/money';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -144,6 +145,7 @@ export function StepPricing({ currentStep, scrollViewRef, setCurrentStep }: Scro
         <TextInput
           accessibilityLabel="Apartment Unit"
           placeholder="Apartment Unit"
+          maxLength={REVIEW_TEXT_LIMITS.apartment_unit}
           placeholderTextColor={colors.grey4}
           style={tailwind('border-2 rounded-xl border-light-50 px-3 py-3')}
           value={answers.apartment_unit ?? ''}

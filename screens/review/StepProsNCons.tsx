@@ -4,6 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { TITLE_MAX_LENGTH } from '../../common/constants';
+import { REVIEW_TEXT_LIMITS } from '../../common/textLimits';
 import { trackProsNConsInputTap, trackReviewBackTap, trackReviewNextTap } from '../../common/tracking';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateMaxReachedStep, updateReview, type ReviewDraft } from '../../state/review';
@@ -127,7 +128,7 @@ export function StepProsNCons({ currentStep, setCurrentStep }: ScrollingStepProp
           multiline
           accessibilityLabel="Pros"
           placeholder="Things you liked about the building"
-          maxLength={1000}
+          maxLength={REVIEW_TEXT_LIMITS.pros}
           style={[commonStyles.textFieldMulti, border('pros')]}
           onChangeText={(text) => edit('pros', text)}
           onBlur={() => saveField('pros')}
@@ -142,6 +143,7 @@ export function StepProsNCons({ currentStep, setCurrentStep }: ScrollingStepProp
           multiline
           accessibilityLabel="Cons"
           placeholder="Things you didn't like about the building"
+          maxLength={REVIEW_TEXT_LIMITS.cons}
           style={[commonStyles.textFieldMulti, border('cons')]}
           onChangeText={(text) => edit('cons', text)}
           onBlur={() => saveField('cons')}
@@ -156,7 +158,7 @@ export function StepProsNCons({ currentStep, setCurrentStep }: ScrollingStepProp
           multiline
           accessibilityLabel="Advice to the property owner"
           placeholder="Advice to the property owner"
-          maxLength={1000}
+          maxLength={REVIEW_TEXT_LIMITS.advice}
           style={commonStyles.textFieldMulti}
           onChangeText={(text) => edit('advice', text)}
         />

@@ -14,6 +14,7 @@ import { withServiceBackend } from '../../test/rest';
 import { uploadPercent } from './gridStyles';
 import { StepUpload } from './StepUpload';
 import { renderStep } from './testing/renderStep';
+import { fileBytes } from '../../test/files';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const getDocumentAsync = DocumentPicker.getDocumentAsync as jest.Mock;
@@ -25,7 +26,7 @@ jest.setTimeout(20000);
 const folder = mkdtempSync(join(tmpdir(), 'dwelvia-pictures-'));
 const picture = (name: string, bytes = 400) => {
   const path = join(folder, name);
-  writeFileSync(path, Buffer.alloc(bytes, 7));
+  writeFileSync(path, fileBytes('image/png', bytes));
   return { uri: path, name, mimeType: 'image/png' };
 };
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -98,7 +99,7 @@ describe('StepUpload', () => {
     const retry = await screen.findByLabelText('Retry upload', {}, slow);
     expect(store.getState().review.tenancy.files).toEqual([]);
 
-    writeFileSync(missing, Buffer.alloc(10, 1));
+    writeFileSync(missing, fileBytes('image/png', 10, 1));
     fireEvent.press(retry);
 
     await waitFor(() => expect(store.getState().review.tenancy.files).toHaveLength(1), slow);

@@ -5,7 +5,7 @@ import { analytics } from '../../common/analytics';
 import { alert } from '../../platform/alert';
 import { handleTenancyCreate, submitReview } from '../../state/review';
 import type { AppThunk } from '../../state/types';
-import { isLocalDraft } from './useStepSave';
+import { isLocalDraft, tooLongMessage } from './useStepSave';
 
 export const SUBMIT_FAILED_TITLE = 'Your review was not submitted';
 export const SUBMIT_FAILED_MESSAGE =
@@ -26,7 +26,7 @@ export const submitDraft =
 
 export function reportSubmitFailure(err: unknown, context: string): void {
   analytics.error(err, { function: context });
-  alert(SUBMIT_FAILED_TITLE, SUBMIT_FAILED_MESSAGE, [{ text: 'OK' }]);
+  alert(SUBMIT_FAILED_TITLE, tooLongMessage(err) ?? SUBMIT_FAILED_MESSAGE, [{ text: 'OK' }]);
 }
 
 /** Runs `onReturn` each time the wizard regains focus (coming back from the sign-in modal). */

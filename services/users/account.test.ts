@@ -279,14 +279,14 @@ describe('Users account', () => {
   });
 
   describe('addReferral', () => {
-    it('credits the account whose code brought the new one, once', async () => {
+    it('takes the code of the account that brought the new one, and credits nothing before a review', async () => {
       await signInAs('tenant');
       await expect(addReferral('ROBIN1202')).resolves.toEqual({ referred: true });
       await expect(addReferral('ROBIN1202')).resolves.toEqual({ referred: true });
       await signOutUser();
 
       await signInAs('reviewer');
-      expect((await getProfile())!.pending_referral_incentive).toBe(75);
+      expect((await getProfile())!.pending_referral_incentive).toBe(50);
     });
 
     it.each([
