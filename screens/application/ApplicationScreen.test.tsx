@@ -154,24 +154,30 @@ describe('ApplicationScreen', () => {
     else expect(shown?.props.children.join('').replace('[object Object]', 'Applicant Profile')).toBe(line);
   });
 
-  it.each<[string, number, string, string]>([
-    ['3999.99', 3999, '$3,999', MONEY_MESSAGES.cents],
-    ['12.345', 12, '$12', MONEY_MESSAGES.cents],
-    ['1e9', 19, '$19', MONEY_MESSAGES.notDigit],
-  ])('stores an offer typed key by key as %p as %p whole dollars', async (typed, offer, shown, message) => {
-    await storeApplication('1302', {});
-    await renderForm('1302');
-    await waitFor(() => expect(isDisabled()).toBe(false));
-    const field = () => screen.getByLabelText('Offer');
-    fireEvent.changeText(field(), '');
-    for (const key of typed) fireEvent.changeText(field(), field().props.value + key);
-    fireEvent(field(), 'blur');
-    expect(field().props.value).toBe(shown);
-    expect(screen.getByText(message)).toBeTruthy();
-    fireEvent.press(submit());
-    await screen.findByText(/has been submitted for review and approval/);
-    await waitFor(async () => expect((await Users.getApplication(renter.email, '1302'))?.offer).toBe(offer));
-  });
+  // Each row drafts an application of its own: a submitted one does not go back to a draft.
+  it.each<[string, number, string, string, string]>([
+    ['3999.99', 3999, '$3,999', MONEY_MESSAGES.cents, '1302'],
+    ['12.345', 12, '$12', MONEY_MESSAGES.cents, '1303'],
+    ['1e9', 19, '$19', MONEY_MESSAGES.notDigit, '1304'],
+  ])(
+    'stores an offer typed key by key as %p as %p whole dollars',
+    async (typed, offer, shown, message, listingId) => {
+      await storeApplication(listingId, {});
+      await renderForm(listingId);
+      await waitFor(() => expect(isDisabled()).toBe(false));
+      const field = () => screen.getByLabelText('Offer');
+      fireEvent.changeText(field(), '');
+      for (const key of typed) fireEvent.changeText(field(), field().props.value + key);
+      fireEvent(field(), 'blur');
+      expect(field().props.value).toBe(shown);
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(submit());
+      await screen.findByText(/has been submitted for review and approval/);
+      await waitFor(async () =>
+        expect((await Users.getApplication(renter.email, listingId))?.offer).toBe(offer),
+      );
+    },
+  );
 
   it('stores the picked move-in date, and shows it as month, day and year', async () => {
     await storeApplication('1301', {});
