@@ -55,6 +55,20 @@ module.exports = defineConfig([
     files: ['app.config.ts', 'devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // Playwright's own click and tap scroll their target into view even inside a box nobody can scroll.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/finger.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|tap|dblclick)$/]',
+          message: 'Reach a control as a finger does: press() or bringIntoView() of e2e/finger.ts.',
+        },
+      ],
+    },
+  },
   // Layers: native SDKs only through platform/, HTTP only through services/, and no layer reaches up.
   imports(['**/*.{js,mjs,cjs,ts,tsx}']),
   imports(['app/**', 'state/**', 'screens/**'], [nativeSdks, http], { ignores: featureSlices }),

@@ -4,22 +4,29 @@ import { AccessibilityInfo, Platform, View } from 'react-native';
 
 import { colors, tailwind } from '../theme';
 
-const BLURS = Platform.OS === 'ios';
+const BLURS = Platform.OS === 'ios' || Platform.OS === 'web';
+
+// The blur's strength in percent: a light frost through which the sample texts cannot be read. In a browser
+// it draws as a backdrop-filter blur over a mostly opaque white.
+const MASK_INTENSITY = 100;
 
 const COVER = tailwind('absolute top-0 bottom-0 left-0 right-0 z-50 -mx-4 px-4');
 
 /**
  * The light blur over a masked section, reaching past the section's side margins; plain white where the
- * user has asked for less transparency. Only iOS blurs: elsewhere the masked values show unblurred.
+ * user has asked for less transparency. iOS and the browser blur; on Android the masked values show
+ * unblurred.
  */
 export function BlurMask() {
   if (!BLURS) return null;
-  return <IosBlurMask />;
+  return <FrostedMask />;
 }
 
-function IosBlurMask() {
+function FrostedMask() {
   const [isReduced, setIsReduced] = useState(false);
   useEffect(() => {
+    // Browsers tell no reduce-transparency setting through React Native.
+    if (Platform.OS !== 'ios') return undefined;
     let live = true;
     AccessibilityInfo.isReduceTransparencyEnabled()
       .then((reduced) => {
@@ -36,5 +43,5 @@ function IosBlurMask() {
   }, []);
 
   if (isReduced) return <View testID="blur-mask" style={[COVER, { backgroundColor: colors.white }]} />;
-  return <BlurView testID="blur-mask" tint="light" intensity={1} style={COVER} />;
+  return <BlurView testID="blur-mask" tint="light" intensity={MASK_INTENSITY} style={COVER} />;
 }

@@ -36,9 +36,13 @@ describe('PrimaryButton', () => {
     expect(screen.getByText('→')).toBeTruthy();
   });
 
-  it('is white when not highlighted', async () => {
-    await renderWithApp(<PrimaryButton title="Skip" isHighlighted={false} />);
-    expect(screen.getByRole('button', { name: 'Skip' })).toHaveStyle({ backgroundColor: colors.white });
+  it.each([
+    ['highlighted, a white title on the button colour', true, colors.secondary, colors.white],
+    ['not highlighted, a dark title on white', false, colors.white, colors.black],
+  ])('is %s', async (_name, isHighlighted, background, title) => {
+    await renderWithApp(<PrimaryButton title="Skip" isHighlighted={isHighlighted} />);
+    expect(screen.getByRole('button', { name: 'Skip' })).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('Skip')).toHaveStyle({ color: title });
   });
 });
 

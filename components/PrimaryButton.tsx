@@ -18,7 +18,10 @@ export interface PrimaryButtonProps {
 
 const doNothing = () => {};
 
-/** The filled pill button. Disabled, it takes no presses but keeps its look: callers style that themselves. */
+/**
+ * The filled pill button. Disabled, it takes no presses but keeps its look: callers style that themselves.
+ * Not highlighted, it is white with a dark title, so a caller that forgets a title colour is still read.
+ */
 export function PrimaryButton({
   title,
   onPress = doNothing,
@@ -42,7 +45,11 @@ export function PrimaryButton({
         commonStyles.shadow,
         style,
       ]}
-      titleStyle={[tailwind('text-base font-bold text-white'), titleStyle]}
+      titleStyle={[
+        tailwind('text-base font-bold'),
+        { color: isHighlighted === false ? colors.black : colors.white },
+        titleStyle,
+      ]}
       containerStyle={containerStyle}
     >
       {children}

@@ -46,6 +46,11 @@ describe('ReviewCard', () => {
       '3 days ago',
     ],
     [
+      'the age from a created_time timestamp without createdAt',
+      { createdAt: undefined, created_time: moment().subtract(2, 'months').toISOString() },
+      '2 months ago',
+    ],
+    [
       'created_time as it is without createdAt',
       { createdAt: undefined, created_time: 'last spring' },
       'last spring',

@@ -1,5 +1,7 @@
 import { Text, View } from 'react-native';
 
+import moment from 'moment';
+
 import { fromNow, type DateInput } from '../common/utils';
 import type { ReviewData } from '../services/reviews';
 import { colors, tailwind } from '../theme';
@@ -16,9 +18,16 @@ export interface ReviewCardProps {
 
 const doNothing = () => {};
 
+/** How long ago the review was written; a `created_time` that is not a timestamp is shown as it is. */
+function reviewAge({ createdAt, created_time: createdTime }: ReviewData): string {
+  if (createdAt) return fromNow(createdAt as DateInput);
+  if (createdTime && moment(createdTime, moment.ISO_8601, true).isValid()) return fromNow(createdTime);
+  return createdTime ?? '';
+}
+
 export function ReviewCard({ review, onPress = doNothing }: ReviewCardProps) {
   const isCurrent = review.is_current_tenant === true || review.isCurrent === true;
-  const age = review.createdAt ? fromNow(review.createdAt as DateInput) : (review.created_time ?? '');
+  const age = reviewAge(review);
   const title = shortTitle(review.title);
   return (
     <CardTouchable

@@ -1,5 +1,6 @@
 import {
   Platform,
+  StyleSheet,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -23,10 +24,19 @@ export interface SaveButtonProps {
 
 const doNothing = () => {};
 
-/** The save heart: a filled heart with an outline heart laid over it. */
 // A phone draws a shadow around what a view holds; a browser draws it around the view's box, a square.
-const OUTLINE_SHADOW = Platform.OS === 'web' ? null : commonStyles.shadow_md;
+const IS_WEB = Platform.OS === 'web';
+const OUTLINE_SHADOW = IS_WEB ? null : commonStyles.shadow_md;
 
+/** The caller's style without the shadow a browser would draw as a square around the heart's box. */
+function withoutBoxShadow(style: StyleProp<ViewStyle>): StyleProp<ViewStyle> {
+  if (!IS_WEB) return style;
+  const { shadowColor, shadowOffset, shadowOpacity, shadowRadius, elevation, boxShadow, ...rest } =
+    StyleSheet.flatten(style) ?? {};
+  return rest;
+}
+
+/** The save heart: a filled heart with an outline heart laid over it. */
 export function SaveButton({
   active = false,
   onPress = doNothing,
@@ -43,7 +53,7 @@ export function SaveButton({
       accessibilityLabel={active ? 'Unsave' : 'Save'}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={style}
+      style={withoutBoxShadow(style)}
     >
       <Icon type="ionicon" name="heart" size={size} color={active ? activeFillColor : fillColor} />
       <View style={[{ marginTop: -(size + 2) }, OUTLINE_SHADOW]}>

@@ -31,7 +31,7 @@ describe('ToolTip', () => {
     });
     expect(popoverSize()).toEqual({ width: 150, height: 70 });
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'More information' }).at(-1)!);
+    fireEvent.press(trigger);
     expect(screen.queryByText('1 (Poor) to 5 (Great)')).toBeNull();
     expect(infoTaps()).toHaveLength(2);
   });

@@ -1,17 +1,12 @@
-import { Tooltip } from '@rneui/themed';
-import { useState, type ReactNode } from 'react';
-import { Platform, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { TouchableOpacity, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { trackInfoIconTap } from '../common/tracking';
-import { colors, tailwind } from '../theme';
+import { commonStyles, tailwind } from '../theme';
 
 const POPOVER_INSET = 30;
-
-// The kit's tooltip reads the platform's React Native version when it unmounts; the browser build's
-// platform has no constants, so leaving a page with a tooltip threw.
-if (Platform.OS === 'web' && !(Platform as { constants?: unknown }).constants) {
-  Object.assign(Platform, { constants: { reactNativeVersion: { major: 0, minor: 86, patch: 0 } } });
-}
+const SCREEN_MARGIN = 8;
+const TRIGGER_GAP = 4;
 
 export interface ToolTipProps {
   toolTipComponent?: ReactNode;
@@ -20,6 +15,11 @@ export interface ToolTipProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * An info glyph that shows a small bubble above it until it is pressed again. The bubble has no backdrop,
+ * so the controls around it (the stars of a rating row) still take a touch. It opens upwards because rows
+ * drawn later lie over a row's overflow, and it is moved left as far as it needs to stay on screen.
+ */
 export function ToolTip({
   toolTipComponent,
   toolTipContent,
@@ -27,34 +27,31 @@ export function ToolTip({
 }: ToolTipProps) {
   const [open, setOpen] = useState(false);
   const [size, setSize] = useState({ w: 150, h: 100 });
+  const [anchorX, setAnchorX] = useState(0);
+  const anchor = useRef<View>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const width = size.w + POPOVER_INSET;
+  const contentMaxWidth = windowWidth - 2 * SCREEN_MARGIN - POPOVER_INSET;
+  const shift = Math.max(
+    SCREEN_MARGIN - anchorX,
+    Math.min(0, windowWidth - SCREEN_MARGIN - (anchorX + width)),
+  );
 
   const toggle = () => {
+    if (!open) {
+      anchor.current?.measureInWindow((x) => setAnchorX(x));
+    }
     setOpen((isOpen) => !isOpen);
     trackInfoIconTap();
   };
 
   const measure = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((last) => (last.w === width && last.h === height ? last : { w: width, h: height }));
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize((last) => (last.w === w && last.h === h ? last : { w, h }));
   };
 
   return (
-    <Tooltip
-      visible={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      width={size.w + POPOVER_INSET}
-      height={size.h + POPOVER_INSET}
-      backgroundColor={colors.white}
-      pointerColor={colors.white}
-      overlayColor={colors.blackTranslucent}
-      containerStyle={tailwind('bg-white py-1 px-2')}
-      popover={
-        <View onLayout={measure} testID="tooltip-content">
-          {toolTipContent}
-        </View>
-      }
-    >
+    <View ref={anchor}>
       <TouchableOpacity
         style={tailwind('ml-2')}
         onPress={toggle}
@@ -64,6 +61,29 @@ export function ToolTip({
       >
         {toolTipComponent}
       </TouchableOpacity>
-    </Tooltip>
+      {open && (
+        <View
+          testID="tooltipPopoverContainer"
+          style={[
+            tailwind('absolute rounded-lg bg-white'),
+            commonStyles.shadow,
+            { width, height: size.h + POPOVER_INSET, left: shift, bottom: '100%', marginBottom: TRIGGER_GAP },
+          ]}
+        >
+          {/* Measured against the screen's width alone, so the bubble fits its text, not the text the bubble. */}
+          <View
+            pointerEvents="none"
+            style={[
+              tailwind('absolute'),
+              { top: POPOVER_INSET / 2, left: POPOVER_INSET / 2, width: contentMaxWidth },
+            ]}
+          >
+            <View onLayout={measure} testID="tooltip-content" style={tailwind('self-start')}>
+              {toolTipContent}
+            </View>
+          </View>
+        </View>
+      )}
+    </View>
   );
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { ACCOUNTS, openApp } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -11,14 +12,14 @@ test('from a listing the contact sheet leads to the applicant profile, which ver
 }) => {
   await openApp(page, RENTER);
   await page.goto(LISTING);
-  await page.getByRole('button', { name: "I'm Interested" }).tap();
+  await press(page, page.getByRole('button', { name: "I'm Interested" }));
   await expect(page.getByText('Contact an Agent')).toBeVisible();
   await page.getByRole('textbox', { name: 'Name' }).fill('Riley Renter');
   await page.getByRole('textbox', { name: 'Phone' }).fill('(212) 555-0188');
   await page.getByRole('textbox', { name: 'Email' }).fill(RENTER.email);
   await page.getByRole('textbox', { name: 'Message' }).fill('Is the flat still free in June?');
-  await page.getByRole('button', { name: 'Submit' }).tap();
-  await page.getByRole('button', { name: 'Get Application Ready' }).tap();
+  await press(page, page.getByRole('button', { name: 'Submit' }));
+  await press(page, page.getByRole('button', { name: 'Get Application Ready' }));
 
   await expect(page.getByRole('button', { name: 'Verify Your ID' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add A Bank Account With Plaid' })).toBeVisible();
@@ -29,30 +30,30 @@ test('from a listing the contact sheet leads to the applicant profile, which ver
 
   const [hosted] = await Promise.all([
     page.context().waitForEvent('page'),
-    page.getByRole('button', { name: 'Verify Your ID' }).tap(),
+    press(page, page.getByRole('button', { name: 'Verify Your ID' })),
   ]);
   await expect(hosted.getByText(RENTER.email)).toBeVisible();
   await hosted.screenshot({ path: '.tmp/screens/applicant-verification-page.png' });
-  await hosted.getByRole('button', { name: 'Verify now' }).click();
+  await press(hosted, hosted.getByRole('button', { name: 'Verify now' }));
   await expect(hosted.getByText('Done: verified')).toBeVisible();
   await hosted.close();
   await expect(page.getByText('Identity Verified')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Add A Bank Account With Plaid' }).tap();
+  await press(page, page.getByRole('button', { name: 'Add A Bank Account With Plaid' }));
   await expect(page.getByText('Local Test Bank')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/applicant-test-bank.png' });
-  await page.getByRole('button', { name: 'Continue' }).tap();
+  await press(page, page.getByRole('button', { name: 'Continue' }));
   await expect(page.getByText('1 Account Pending Verification')).toBeVisible();
 
   await page.getByRole('textbox', { name: 'SSN' }).fill('123456789');
-  await page.getByRole('button', { name: 'Submit SSN' }).tap();
+  await press(page, page.getByRole('button', { name: 'Submit SSN' }));
   await expect(page.getByText('***-**-6789')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'SSN' })).toHaveCount(0);
   expect(await page.content()).not.toContain('12345');
 
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Upload documents' }).tap(),
+    press(page, page.getByRole('button', { name: 'Upload documents' })),
   ]);
   await chooser.setFiles({
     name: 'paystub.pdf',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { ACCOUNTS, openApp } from './session';
 
 const EAST_19TH = '/building/nyc/3101/245-east-19th-street-new-york-ny-10003';
@@ -12,19 +13,6 @@ async function openBuilding(page: Page, path: string, role?: 'renter' | 'reviewe
   await page.goto(path);
 }
 
-/** Scrolls the page past its review button until the floating button has entered. */
-async function scrollToFloatingButton(page: Page, title: string | RegExp) {
-  const button = page.getByRole('button', { name: title });
-  await expect(async () => {
-    await page.getByTestId('building-page').evaluate((node) => {
-      node.scrollTop = 0;
-      node.scrollTop = 1500;
-    });
-    await expect(button).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return button;
-}
-
 test('a guest opens a building from a link, sees it masked, its government data, and is asked to sign in', async ({
   page,
 }) => {
@@ -34,15 +22,12 @@ test('a guest opens a building from a link, sees it masked, its government data,
   await expect(page.getByText('XXX%')).toHaveCount(3);
   await page.screenshot({ path: '.tmp/screens/building-guest.png' });
 
-  await page
-    .getByRole('button', { name: /Open Violations/ })
-    .first()
-    .tap();
+  await press(page, page.getByRole('button', { name: /Open Violations/ }).first());
   await expect(page.getByText(/Class: /).first()).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/building-government-data.png' });
   await page.goto(EAST_19TH);
   await expect(page.getByText('XXX%')).toHaveCount(3);
-  await (await scrollToFloatingButton(page, 'Log In & Review to Access Building Data')).tap();
+  await press(page, page.getByRole('button', { name: 'Log In & Review to Access Building Data' }));
   await expect(page.getByTestId('sign-in-modal')).toBeVisible();
 });
 
@@ -54,12 +39,12 @@ test('a renter sees the page masked, saves it, and the floating button opens the
   await expect(page.getByText('XXX%')).toHaveCount(3);
   const heart = page.getByRole('button', { name: /^(Save|Unsave)$/ }).last();
   const was = await heart.getAttribute('aria-label');
-  await heart.tap();
+  await press(page, heart);
   await expect(page.getByRole('button', { name: was === 'Save' ? 'Unsave' : 'Save' }).last()).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/building-renter.png' });
 
   await page.screenshot({ path: '.tmp/screens/building-renter-floating.png' });
-  await (await scrollToFloatingButton(page, /^Once you submit an anonymous review/)).tap();
+  await press(page, page.getByRole('button', { name: /^Once you submit an anonymous review/ }));
   await expect(page.getByText('What building do you want to review?')).toBeVisible();
 });
 
@@ -69,30 +54,30 @@ test('a reviewer sees the data, asks a question, answers one and sends an enquir
   await expect(page.getByText('Show all 5 answered questions')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/building-reviewer.png', fullPage: true });
 
-  await page.getByRole('button', { name: 'Ask a question' }).tap();
+  await press(page, page.getByRole('button', { name: 'Ask a question' }));
   await page.getByRole('textbox', { name: 'Question' }).fill('Is there a bike room downstairs?');
   await page.screenshot({ path: '.tmp/screens/building-ask.png' });
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await press(page, page.getByRole('button', { name: 'Submit' }));
   await expect(
     page.getByText('Your question has been submitted for approval and should be live shortly.'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Done' }).tap();
+  await press(page, page.getByRole('button', { name: 'Done' }));
 
-  await page.getByRole('button', { name: 'See All 3 Answers' }).tap();
-  await page.getByRole('button', { name: 'Answer' }).first().tap();
+  await press(page, page.getByRole('button', { name: 'See All 3 Answers' }));
+  await press(page, page.getByRole('button', { name: 'Answer' }).first());
   await page.getByRole('textbox', { name: 'Your answer' }).fill('  It is in the basement, by the laundry.  ');
-  await page.getByRole('button', { name: 'Post' }).tap();
+  await press(page, page.getByRole('button', { name: 'Post' }));
   await expect(page.getByText(/Your answer has been submitted for approval/)).toBeVisible();
-  await page.getByRole('button', { name: 'Done' }).tap();
+  await press(page, page.getByRole('button', { name: 'Done' }));
 
-  await (await scrollToFloatingButton(page, "I'm interested in this building")).tap();
+  await press(page, page.getByRole('button', { name: "I'm interested in this building" }));
   await expect(page.getByText('Contact Building')).toBeVisible();
   await page.getByRole('textbox', { name: 'Name' }).fill('Robin Reviewer');
   await page.getByRole('textbox', { name: 'Phone' }).fill('(212) 555-0123');
   await page.getByRole('textbox', { name: 'Email' }).fill('reviewer@dwelvia.example');
   await page.getByRole('textbox', { name: 'Message' }).fill('Any two-bedrooms coming up?');
   await page.screenshot({ path: '.tmp/screens/building-contact.png' });
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await press(page, page.getByRole('button', { name: 'Submit' }));
   await expect(
     page.getByText(/You will be notified if any listings for this building are added/),
   ).toBeVisible();

@@ -22,6 +22,8 @@ export type ReachOptions = {
 type Box = { x: number; y: number; width: number; height: number };
 
 const SETTLE_MS = 3_000;
+const STILL_READINGS = 3;
+const DWELL_FRAMES = 8;
 
 function viewport(page: Page): { width: number; height: number } {
   const size = page.viewportSize();
@@ -107,22 +109,32 @@ async function swipeOnce(
     for (let step = 1; step <= steps; step += 1) {
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
     }
+    // A move of a given length ends with the finger held still for a few frames, so the page does not
+    // glide on past it.
+    for (let frame = 0; length !== undefined && frame < DWELL_FRAMES; frame += 1) {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(steps)] });
+    }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await session.detach();
   }
 }
 
-/** Waits until a fling has run out: two readings a frame or so apart agree. */
+/**
+ * Waits until a fling has run out: readings a frame or so apart agree several times running, since the
+ * slow tail of a fling can stand still for a frame, and a touch during a fling only stops it.
+ */
 async function waitUntilStill(page: Page, at: { x: number; y: number }, target: Locator): Promise<void> {
   let last = await positions(page, at, target);
+  let still = 0;
   const deadline = Date.now() + SETTLE_MS;
-  while (Date.now() < deadline) {
+  while (Date.now() < deadline && still < STILL_READINGS) {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
     );
     const now = await positions(page, at, target);
-    if (now === last) return;
+    still = now === last ? still + 1 : 0;
     last = now;
   }
 }
@@ -169,30 +181,33 @@ export async function bringIntoView(page: Page, target: Locator, options: ReachO
   }
 }
 
-/** Whether the element drawn at the target's centre is the target (or inside it): nothing covers it. */
-async function isUncovered(page: Page, target: Locator): Promise<boolean> {
-  const box = await boxOf(target);
-  if (!box) return false;
-  const { x, y } = centre(box);
-  return target.first().evaluate(
-    (node, point) => {
+/**
+ * Where a finger can touch the target with nothing over it: the centre of its box, or of one of its line
+ * boxes when it is text that wraps (whose box centre may lie on the words around it); null when covered.
+ */
+async function touchPoint(target: Locator): Promise<{ x: number; y: number } | null> {
+  if ((await target.count()) === 0) return null;
+  return target.first().evaluate((node) => {
+    const rects = [node.getBoundingClientRect(), ...Array.from(node.getClientRects())];
+    for (const rect of rects) {
+      const point = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
       const hit = document.elementFromPoint(point.x, point.y);
-      return !!hit && (node === hit || node.contains(hit));
-    },
-    { x, y },
-  );
+      if (rect.width > 0 && rect.height > 0 && hit && (node === hit || node.contains(hit))) return point;
+    }
+    return null;
+  });
 }
 
 /**
  * Brings `target` on screen by swiping, checks that it is in the viewport and that nothing covers it,
- * then touches its centre.
+ * then touches it where nothing covers it.
  */
 export async function press(page: Page, target: Locator, options: ReachOptions = {}): Promise<void> {
   const control = target.first();
   await bringIntoView(page, control, options);
   await expect(control).toBeVisible();
   await expect(control).toBeInViewport();
-  const uncovered = () => isUncovered(page, control);
+  const uncovered = async () => (await touchPoint(control)) !== null;
   const shown = await expect
     .poll(uncovered, { timeout: SETTLE_MS })
     .toBe(true)
@@ -206,11 +221,12 @@ export async function press(page: Page, target: Locator, options: ReachOptions =
     if (Math.abs(offset) > 24) {
       const from = await swipeStart(page, options.within);
       await swipeOnce(page, from, offset > 0 ? 'down' : 'up', options.by ?? 'touch', Math.abs(offset));
+      // A touch while the page still glides only stops it.
+      await waitUntilStill(page, from, control);
     }
     await expect.poll(uncovered, { message: `${target} is covered by another element` }).toBe(true);
   }
-  const box = await boxOf(control);
-  if (!box) throw new Error(`${target} left the page before it was pressed`);
-  const { x, y } = centre(box);
-  await page.touchscreen.tap(x, y);
+  const point = await touchPoint(control);
+  if (!point) throw new Error(`${target} left the page or was covered before it was pressed`);
+  await page.touchscreen.tap(point.x, point.y);
 }

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { ACCOUNTS, openApp, signInAs } from './session';
 
 const POSITION = { latitude: 40.7357, longitude: -73.9834 };
@@ -17,28 +18,33 @@ function watchUnitRequests(page: Page): Record<string, unknown>[] {
 }
 
 async function openListingsTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Listings' }).tap();
+  await press(page, page.getByRole('tab', { name: 'Listings' }));
   await expect(page.getByTestId('listing-filters-screen')).toBeVisible();
 }
 
 test('a guest sets filters: one count per burst of changes, kept after a reload', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   const sent = watchUnitRequests(page);
   await openListingsTab(page);
   await expect(page.getByRole('button', { name: /^See \d+ Listings$/ })).toBeVisible();
   await expect.poll(() => sent.length).toBe(1);
 
-  await page.getByRole('button', { name: '2', exact: true }).tap();
-  await page.getByRole('button', { name: '3', exact: true }).tap();
-  await page.getByRole('radio', { name: 'Pets Allowed' }).tap();
-  await page.getByRole('checkbox', { name: 'Dishwasher' }).tap();
+  // Four taps in quick succession: the page's clock stands still while the journey checks each control,
+  // so the burst is as quick as a finger's whatever the machine's load.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await press(page, page.getByRole('button', { name: '2', exact: true }));
+  await press(page, page.getByRole('button', { name: '3', exact: true }));
+  await press(page, page.getByRole('radio', { name: 'Pets Allowed' }));
+  await press(page, page.getByRole('checkbox', { name: 'Dishwasher' }));
+  await page.clock.resume();
   await expect(page.getByRole('button', { name: 'See 3 Listings' })).toBeVisible();
   expect(sent).toHaveLength(2);
   expect(sent[1]).toMatchObject({ no_bedrooms: [2, 3], pets_allowed: true, has_dishwasher: true });
 
-  await page.getByLabel('Search by neighborhood').tap();
+  await press(page, page.getByLabel('Search by neighborhood'));
   await page.getByLabel('Search by neighborhood').fill('aST');
-  await page.getByTestId('neighborhood-dropdown').getByRole('button', { name: 'Astoria' }).tap();
+  await press(page, page.getByTestId('neighborhood-dropdown').getByRole('button', { name: 'Astoria' }));
   await expect(page.getByRole('button', { name: 'Remove Astoria' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'See 1 Listing' })).toBeVisible();
   await page.getByLabel('Minimum').fill('3000');
@@ -57,7 +63,7 @@ test('a guest sets filters: one count per burst of changes, kept after a reload'
   // Astoria alone has two listings: the restored bedrooms, pets and dishwasher leave one.
   await expect(page.getByRole('button', { name: 'See 1 Listing' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Reset' }).tap();
+  await press(page, page.getByRole('button', { name: 'Reset' }));
   await expect(page.getByRole('button', { name: 'Remove Astoria' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^See \d+ Listings$/ })).toBeVisible();
 });
@@ -73,9 +79,9 @@ test('a renter sees the results on a list and a map, writes the position and sav
   await page.reload();
   await openListingsTab(page);
 
-  await page.getByRole('button', { name: '4+', exact: true }).first().tap();
+  await press(page, page.getByRole('button', { name: '4+', exact: true }).first());
   await expect(page.getByRole('button', { name: 'See 2 Listings' })).toBeVisible();
-  await page.getByRole('button', { name: 'See 2 Listings' }).tap();
+  await press(page, page.getByRole('button', { name: 'See 2 Listings' }));
   await expect(page.getByRole('heading', { name: '2 Listings' })).toBeVisible();
   const list = page.getByTestId('listing-results-list');
   await expect(list.getByText(/600 west 183rd street/i).first()).toBeVisible();
@@ -88,7 +94,7 @@ test('a renter sees the results on a list and a map, writes the position and sav
       /\/api\/accounts\/[^/]+\/$/.test(new URL(request.url()).pathname) &&
       (request.postData() ?? '').includes('"location"'),
   );
-  await page.getByRole('button', { name: 'Map' }).tap();
+  await press(page, page.getByRole('button', { name: 'Map' }));
   const map = page.getByTestId('local-map');
   await expect(map.getByRole('button', { name: '$4,600' })).toBeVisible();
   await expect(map.getByRole('button', { name: 'Listing 2' })).toBeVisible();
@@ -97,10 +103,10 @@ test('a renter sees the results on a list and a map, writes the position and sav
   expect(typeof written.location.geohash).toBe('string');
   await page.screenshot({ path: '.tmp/screens/listing-results-map.png' });
 
-  await map.getByRole('button', { name: 'Listing 2' }).tap();
+  await press(page, map.getByRole('button', { name: 'Listing 2' }));
   const card = page.getByTestId('map-card');
   await expect(card.getByText(/1120 gates avenue/i).first()).toBeVisible();
-  await card.getByRole('button').first().tap();
+  await press(page, card.getByRole('button').first());
   await expect(page.getByText('5 Bedrooms')).toBeVisible();
   await expect(page.getByText('Immediately')).toHaveCount(0);
 
@@ -108,7 +114,7 @@ test('a renter sees the results on a list and a map, writes the position and sav
     (request) =>
       request.method() === 'PUT' && new URL(request.url()).pathname === '/api/accounts/saved_units/6391/',
   );
-  await page.getByTestId('listing-actions').getByRole('button', { name: 'Save' }).tap();
+  await press(page, page.getByTestId('listing-actions').getByRole('button', { name: 'Save' }));
   await saved;
   await expect(page.getByTestId('listing-actions').getByRole('button', { name: 'Unsave' })).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/listing-page-saved.png' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { ACCOUNTS, getStarted, openApp } from './session';
 
 const RENTER_TABS = ['Search', 'Listings', 'Review', 'Message', 'Profile'];
@@ -40,7 +41,7 @@ test('a renter sees five tabs with their icons and labels, Search first', async 
   await expect(selectedTab(page, 'Search')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/tabs-renter.png' });
 
-  await page.getByRole('tab', { name: 'Listings' }).tap();
+  await press(page, page.getByRole('tab', { name: 'Listings' }));
   await expect(page.getByRole('button', { name: /^See \d+ Listings$/ })).toBeVisible();
   await expect(selectedTab(page, 'Listings')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/tabs-renter-listings.png' });
@@ -49,7 +50,7 @@ test('a renter sees five tabs with their icons and labels, Search first', async 
 test('the seeded tenant sees the portal in place of the review tab', async ({ page }) => {
   await openApp(page, ACCOUNTS.tenant);
   await expectTabs(page, TENANT_TABS);
-  await page.getByRole('tab', { name: 'Portal' }).tap();
+  await press(page, page.getByRole('tab', { name: 'Portal' }));
   await expect(page.getByText('Welcome back!')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/tabs-tenant.png' });
 });

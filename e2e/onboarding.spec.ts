@@ -1,4 +1,5 @@
 import { appearances, expect, recordAppearances, test } from './fixtures';
+import { press } from './finger';
 
 const ONBOARDING = 'onboarding-screen';
 
@@ -18,7 +19,7 @@ test('the first run shows the onboarding once, and "Get Started" leads on for go
   await expect(page.getByTestId('onboarding-dot-active')).toHaveCount(1);
   await page.screenshot({ path: '.tmp/screens/onboarding-2.png' });
 
-  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await press(page, page.getByRole('button', { name: 'Get Started' }));
   await expect(page.getByTestId(ONBOARDING)).toHaveCount(0);
   // The saved entry holds each slice as the JSON text of its circular-safe encoding, whose first entry
   // is the slice record itself.

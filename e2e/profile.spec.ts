@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { ACCOUNTS, openApp } from './session';
 
 const GUEST_ROWS = ['Notifications', 'Referrals & Promotions', 'Help & Support', 'Log in'];
@@ -26,7 +27,7 @@ function subscribed(page: Page, typeId: number): Promise<boolean | undefined> {
 
 async function openProfile(page: Page, signedIn: boolean): Promise<void> {
   await openApp(page, signedIn ? ACCOUNTS.renter : undefined);
-  await page.getByRole('tab', { name: 'Profile' }).tap();
+  await press(page, page.getByRole('tab', { name: 'Profile' }));
   await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
 }
 
@@ -44,18 +45,18 @@ test('a guest sees four rows, is asked to sign in, and opens the help pages and 
   await expect(page.getByText(/^App Version: v1\.0\.0 local build 1$/)).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/profile-guest.png' });
 
-  await page.getByRole('button', { name: 'Notifications' }).tap();
+  await press(page, page.getByRole('button', { name: 'Notifications' }));
   await expect(page.getByTestId('sign-in-modal')).toBeVisible();
   await expect(page.getByText('Log in or sign up to access your referrals and credits')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).last().tap();
+  await press(page, page.getByRole('button', { name: 'Close' }).last());
   await expect(page.getByTestId('sign-in-modal')).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Saved' }).tap();
+  await press(page, page.getByRole('tab', { name: 'Saved' }));
   await expect(page.getByText('Log in or sign up to view your saved buildings')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).last().tap();
+  await press(page, page.getByRole('button', { name: 'Close' }).last());
   await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Help & Support' }).tap();
+  await press(page, page.getByRole('button', { name: 'Help & Support' }));
   await page.screenshot({ path: '.tmp/screens/profile-help.png' });
   await page.evaluate(() => {
     const opened: string[] = [];
@@ -65,12 +66,12 @@ test('a guest sees four rows, is asked to sign in, and opens the help pages and 
       return null;
     }) as typeof window.open;
   });
-  await page.getByRole('button', { name: 'Give us feedback' }).tap();
+  await press(page, page.getByRole('button', { name: 'Give us feedback' }));
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
     .toEqual([expect.stringMatching(/^mailto:hello@dwelvia\.example\?subject=Question/)]);
 
-  await page.getByRole('button', { name: 'FAQs' }).tap();
+  await press(page, page.getByRole('button', { name: 'FAQs' }));
   const frame = page.locator('iframe[title="FAQs"]');
   await expect(frame).toHaveAttribute('src', /\/site\/faqs\?embedded=true$/);
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'FAQs' })).toBeVisible();
@@ -82,19 +83,19 @@ test('a renter sees every row, edits and saves the profile, and logs out', async
   await rowsShown(page, RENTER_ROWS);
   await page.screenshot({ path: '.tmp/screens/profile-renter.png' });
 
-  await page.getByRole('button', { name: 'Edit' }).tap();
+  await press(page, page.getByRole('button', { name: 'Edit' }));
   const name = page.getByLabel('Name', { exact: true });
   await expect(name).toBeVisible();
   await expect(page.getByText('03/12/1994')).toBeVisible();
   await name.fill('Riley R.');
-  await page.getByRole('checkbox', { name: 'Asian' }).tap();
-  await page.getByRole('button', { name: 'Date of birth' }).tap();
+  await press(page, page.getByRole('checkbox', { name: 'Asian' }));
+  await press(page, page.getByRole('button', { name: 'Date of birth' }));
   await page.getByTestId('birth-date-picker').fill('1990-07-04');
-  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await press(page, page.getByRole('button', { name: 'Confirm' }));
   await expect(page.getByText('07/4/1990')).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/profile-edit.png' });
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/accounts/1201/') && r.method() === 'PUT');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await press(page, page.getByRole('button', { name: 'Save' }));
   expect((await saved).postDataJSON()).toMatchObject({
     ethnicity: ['Asian'],
     gender: ['Female'],
@@ -102,15 +103,15 @@ test('a renter sees every row, edits and saves the profile, and logs out', async
   });
   const dialog = page.getByRole('alert');
   await expect(dialog).toContainText('Profile updated');
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await press(page, dialog.getByRole('button', { name: 'OK' }));
   await expect(page.getByRole('heading', { name: 'Riley R.' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Log out' }).tap();
+  await press(page, page.getByRole('button', { name: 'Log out' }));
   await expect(page.getByRole('alert')).toContainText('Are you sure you want to logout?');
-  await page.getByRole('alert').getByRole('button', { name: 'No' }).tap();
+  await press(page, page.getByRole('alert').getByRole('button', { name: 'No' }));
   await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
-  await page.getByRole('button', { name: 'Log out' }).tap();
-  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).tap();
+  await press(page, page.getByRole('button', { name: 'Log out' }));
+  await press(page, page.getByRole('alert').getByRole('button', { name: 'Yes' }));
   await rowsShown(page, GUEST_ROWS);
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
@@ -132,13 +133,13 @@ test('a long press of three seconds on the version resets the app to the onboard
   const dialog = page.getByRole('alert');
   await expect(dialog).toContainText('Nuke app data');
   await page.screenshot({ path: '.tmp/screens/profile-reset.png' });
-  await dialog.getByRole('button', { name: 'Go ahead!' }).tap();
+  await press(page, dialog.getByRole('button', { name: 'Go ahead!' }));
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
 });
 
 test('notification switches turn off and on, and say so to the back end', async ({ page }) => {
   await openProfile(page, true);
-  await page.getByRole('button', { name: 'Notifications' }).tap();
+  await press(page, page.getByRole('button', { name: 'Notifications' }));
   const promotions = page.getByRole('switch', { name: 'Promotions and tips Push Notifications' });
   await expect(promotions).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Account Support Email' })).toBeDisabled();
@@ -147,7 +148,7 @@ test('notification switches turn off and on, and say so to the back end', async 
   const put = page.waitForResponse(
     (r) => r.url().endsWith('/notification_types/3/') && r.request().method() === 'PUT',
   );
-  await promotions.tap();
+  await press(page, promotions);
   expect((await put).status()).toBe(200);
   await expect.poll(() => subscribed(page, 3)).toBe(true);
   await page.screenshot({ path: '.tmp/screens/profile-notifications-on.png' });
@@ -155,7 +156,7 @@ test('notification switches turn off and on, and say so to the back end', async 
   const removed = page.waitForResponse(
     (r) => r.url().endsWith('/notification_types/3/') && r.request().method() === 'DELETE',
   );
-  await promotions.tap();
+  await press(page, promotions);
   expect((await removed).status()).toBeLessThan(300);
   await expect.poll(() => subscribed(page, 3)).toBe(false);
 });
@@ -166,12 +167,12 @@ test('the referral link is copied, and the "/referrals" address opens the referr
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfile(page, true);
-  await page.getByRole('button', { name: 'Referrals & Promotions' }).tap();
+  await press(page, page.getByRole('button', { name: 'Referrals & Promotions' }));
   await expect(page.getByText('Pending gift card amount: $0')).toBeVisible();
   const link = page.getByTestId('referral-link');
   await expect(link).toContainText('/referrals?referredBy=RILEY1201');
   await page.screenshot({ path: '.tmp/screens/profile-referral.png' });
-  await page.getByRole('button', { name: 'Copy your link' }).tap();
+  await press(page, page.getByRole('button', { name: 'Copy your link' }));
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(/\/referrals\?referredBy=RILEY1201$/);

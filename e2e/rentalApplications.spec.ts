@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { ACCOUNTS, openApp } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -11,8 +12,8 @@ const ACCEPTED = `users/${APPLICANT.email}/applications/1264`;
 /** Signs the seeded applicant in and opens "Rental Applications" from the Profile tab. */
 async function openRentalApplications(page: Page): Promise<void> {
   await openApp(page, APPLICANT);
-  await page.getByRole('tab', { name: 'Profile' }).tap();
-  await page.getByRole('button', { name: 'Rental Applications', exact: true }).tap();
+  await press(page, page.getByRole('tab', { name: 'Profile' }));
+  await press(page, page.getByRole('button', { name: 'Rental Applications', exact: true }));
   await expect(page.getByText('31 Jane Street')).toBeVisible();
 }
 
@@ -32,20 +33,20 @@ test('a draft is edited and submitted from the rental applications, then shown p
   await expect(page.getByText('Draft', { exact: true })).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/rental-applications.png' });
 
-  await page.getByRole('button', { name: 'Edit', exact: true }).tap();
+  await press(page, page.getByRole('button', { name: 'Edit', exact: true }));
   const offer = page.getByRole('textbox', { name: 'Offer' });
   await expect(offer).toHaveValue('$4,100');
-  await page.getByRole('button', { name: 'Increase' }).tap();
-  await page.getByRole('button', { name: 'add co-applicant' }).tap();
+  await press(page, page.getByRole('button', { name: 'Increase' }));
+  await press(page, page.getByRole('button', { name: 'add co-applicant' }));
   await page.getByRole('textbox', { name: 'Email 1' }).fill('sam.roommate@mail.example');
-  await page.getByRole('button', { name: 'Move-in date' }).tap();
+  await press(page, page.getByRole('button', { name: 'Move-in date' }));
   await page.getByTestId('move-in-picker').fill('2027-07-15');
-  await page.getByRole('button', { name: 'Confirm' }).tap();
+  await press(page, page.getByRole('button', { name: 'Confirm' }));
   await expect(page.getByText('07/15/2027')).toBeVisible();
   await offer.fill('4250');
   await page.screenshot({ path: '.tmp/screens/rental-application-edited.png', fullPage: true });
 
-  await page.getByRole('button', { name: 'Submit' }).tap();
+  await press(page, page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('button', { name: 'Apply to another listing' })).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/rental-application-submitted.png' });
   expect(await storedDocument(page, DRAFT)).toMatchObject({
@@ -55,7 +56,7 @@ test('a draft is edited and submitted from the rental applications, then shown p
     coApplicantEmails: ['sam.roommate@mail.example'],
   });
 
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await press(page, page.getByRole('button', { name: 'Back' }));
   await expect(page.getByText('Pending', { exact: true })).toBeVisible();
   await expect(page.getByText('Draft', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
@@ -66,7 +67,7 @@ test("an accepted application's deposit is split with the co-applicant and paid 
   page,
 }) => {
   await openRentalApplications(page);
-  await page.getByRole('button', { name: 'Pay Deposit' }).tap();
+  await press(page, page.getByRole('button', { name: 'Pay Deposit' }));
 
   await expect(page.getByText('Total Amount Due:')).toBeVisible();
   const own = page.getByRole('textbox', { name: 'Amount for You' });
@@ -81,7 +82,7 @@ test("an accepted application's deposit is split with the co-applicant and paid 
   await page.screenshot({ path: '.tmp/screens/deposit-split.png' });
 
   const invoiced = page.waitForRequest((r) => r.url().includes('applications-createDepositInvoices'));
-  await cont.tap();
+  await press(page, cont);
   expect(JSON.stringify((await invoiced).postDataJSON())).toContain(
     JSON.stringify([
       { email: APPLICANT.email, amount: '2000' },
@@ -90,13 +91,14 @@ test("an accepted application's deposit is split with the co-applicant and paid 
   );
   await expect(page.getByText('Which bank account would you like use to pay?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay $2,000' })).toBeVisible();
-  await page
-    .getByRole('button', { name: 'Riverside Savings Bank High Yield Savings, account ending 7719' })
-    .tap();
+  await press(
+    page,
+    page.getByRole('button', { name: 'Riverside Savings Bank High Yield Savings, account ending 7719' }),
+  );
   await page.screenshot({ path: '.tmp/screens/deposit-account.png' });
 
   const paid = page.waitForRequest((r) => r.url().includes('applications-payDeposit'));
-  await page.getByRole('button', { name: 'Pay $2,000' }).tap();
+  await press(page, page.getByRole('button', { name: 'Pay $2,000' }));
   expect(JSON.stringify((await paid).postDataJSON())).toContain('"accountId":"acc-savings-21"');
   await expect(page.getByText('Total Amount Due:')).toHaveCount(0);
   // The other journey may have submitted the draft meanwhile: its card offers a withdrawal of its own.
@@ -109,8 +111,8 @@ test("an accepted application's deposit is split with the co-applicant and paid 
   expect(await storedDocument(page, ACCEPTED)).toMatchObject({ payment: { status: 'paid' } });
   await page.screenshot({ path: '.tmp/screens/deposit-paid.png' });
 
-  await page.getByRole('button', { name: 'Deposit Paid' }).tap();
+  await press(page, page.getByRole('button', { name: 'Deposit Paid' }));
   await expect(page.getByRole('alert')).toContainText('already paid!');
-  await page.getByRole('alert').getByRole('button', { name: 'OK' }).tap();
+  await press(page, page.getByRole('alert').getByRole('button', { name: 'OK' }));
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { ACCOUNTS, openApp } from './session';
 
 /** The Review tab's address step: types an address and picks its building. */
 async function chooseAddress(page: Page, typed: string, suggestion: RegExp): Promise<void> {
-  await page.getByRole('tab', { name: 'Review' }).tap();
+  await press(page, page.getByRole('tab', { name: 'Review' }));
   await expect(page.getByText('What building do you want to review?')).toBeVisible();
   await page.getByPlaceholder('Search for an address').filter({ visible: true }).fill(typed);
-  await page.getByRole('button', { name: suggestion }).filter({ visible: true }).first().tap();
+  await press(page, page.getByRole('button', { name: suggestion }).filter({ visible: true }).first());
   await expect(page.getByText(/^Building Ratings/)).toBeVisible();
 }
 
@@ -35,13 +36,13 @@ function storedTenancies(page: Page) {
 
 /** Goes from the COVID-19 step (or the pricing step) to the last step and taps its submit. */
 async function submitFromPricing(page: Page, fromCovid: boolean): Promise<void> {
-  if (fromCovid) await next(page).tap();
+  if (fromCovid) await press(page, next(page));
   await expect(page.getByText('Rent Stabilization')).toBeVisible();
-  await next(page).tap();
+  await press(page, next(page));
   await expect(page.getByText('Images (optional)')).toBeVisible();
   const submit = page.getByRole('button', { name: 'Submit your anonymous review' });
-  if (!(await submit.isVisible())) await next(page).tap();
-  await submit.tap();
+  if (!(await submit.isVisible())) await press(page, next(page));
+  await press(page, submit);
 }
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' }).filter({ visible: true });
@@ -49,28 +50,28 @@ const next = (page: Page) => page.getByRole('button', { name: 'Next' }).filter({
 async function rateAll(page: Page): Promise<void> {
   const fours = page.getByRole('button', { name: '4 stars' });
   await expect(fours.first()).toBeVisible();
-  for (const star of await fours.all()) await star.tap();
-  await next(page).tap();
+  for (const star of await fours.all()) await press(page, star);
+  await press(page, next(page));
 }
 
 async function writeProsAndCons(page: Page): Promise<void> {
   await page.getByLabel('Review Title').fill('Quiet and well kept');
   await page.getByLabel('Pros').fill('Bright rooms and a kind super');
   await page.getByLabel('Cons').fill('The lift is slow');
-  await next(page).tap();
+  await press(page, next(page));
 }
 
 async function answerTenancy(page: Page, moveOut?: string): Promise<void> {
-  await page.getByRole('button', { name: 'Move-in month' }).tap();
+  await press(page, page.getByRole('button', { name: 'Move-in month' }));
   await page.getByTestId('move-in-picker').fill('2018-04');
   if (moveOut) {
-    await page.getByRole('button', { name: 'Move-out month' }).tap();
+    await press(page, page.getByRole('button', { name: 'Move-out month' }));
     await page.getByTestId('move-out-picker').fill(moveOut);
   }
   const yes = page.getByRole('radio', { name: 'Yes' });
-  await yes.nth(0).tap();
-  await yes.nth(1).tap();
-  await next(page).tap();
+  await press(page, yes.nth(0));
+  await press(page, yes.nth(1));
+  await press(page, next(page));
 }
 
 test('a signed-in renter picks an address, goes through the steps and submits', async ({ page }) => {
@@ -97,7 +98,7 @@ test('a signed-in renter picks an address, goes through the steps and submits', 
   });
   expect(stored?.move_in).toMatch(/^2018-0?4-/);
   expect(stored?.review?.ratings?.every((r) => r.value === 4)).toBe(true);
-  await page.getByRole('button', { name: 'Done' }).tap();
+  await press(page, page.getByRole('button', { name: 'Done' }));
   await expect(page.getByRole('tab', { name: 'Search', selected: true })).toBeVisible();
 });
 
@@ -110,28 +111,28 @@ test('a guest skips the COVID-19 step by an early move-out, and is asked to sign
   await writeProsAndCons(page);
   await answerTenancy(page, '2019-06');
   await expect(page.getByText('Rent Stabilization')).toBeVisible();
-  await page.getByRole('button', { name: 'Previous step' }).tap();
+  await press(page, page.getByRole('button', { name: 'Previous step' }));
   await expect(page.getByText('Your Tenancy')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Quit the review' }).tap();
+  await press(page, page.getByRole('button', { name: 'Quit the review' }));
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Oops! You’re not done yet!');
   await page.screenshot({ path: '.tmp/screens/review-quit-guest.png' });
-  await dialog.getByRole('button', { name: 'Save and Quit' }).tap();
+  await press(page, dialog.getByRole('button', { name: 'Save and Quit' }));
   await expect(page.getByTestId('sign-in-modal')).toBeVisible();
 });
 
 test('a renter requests reviewer access from the address step', async ({ page }) => {
   await openApp(page, ACCOUNTS.renter);
-  await page.getByRole('tab', { name: 'Review' }).tap();
+  await press(page, page.getByRole('tab', { name: 'Review' }));
   await page.screenshot({ path: '.tmp/screens/review-address-step.png' });
-  await page.getByRole('button', { name: 'Submit Request' }).tap();
+  await press(page, page.getByRole('button', { name: 'Submit Request' }));
   await expect(page.getByText('Request Access')).toBeVisible();
   await page.getByLabel('Why are you requesting access').fill('I am moving here next month');
   await page.screenshot({ path: '.tmp/screens/review-request-access.png' });
-  await page.getByRole('button', { name: 'Submit', exact: true }).tap();
+  await press(page, page.getByRole('button', { name: 'Submit', exact: true }));
   await expect(page.getByText('Your request for access was successfully submitted.')).toBeVisible();
-  await page.getByRole('button', { name: 'Done' }).tap();
+  await press(page, page.getByRole('button', { name: 'Done' }));
   await expect(page.getByText('Request Access')).toHaveCount(0);
 });
 
@@ -153,11 +154,11 @@ test('a failing submit keeps the draft on its step, and a retry succeeds', async
   await submitFromPricing(page, false);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Your review was not submitted');
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await press(page, dialog.getByRole('button', { name: 'OK' }));
   const submit = page.getByRole('button', { name: 'Submit your anonymous review' });
   await expect(submit).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/review-submit-failed.png' });
-  await submit.tap();
+  await press(page, submit);
   await expect(page.getByText('Thanks for sharing!')).toBeVisible();
   // The browser reports the refused submit it was made to receive; that one error is expected.
   const refused = consoleErrors.filter((e) => /status of 500 .*\/submit\//.test(e));

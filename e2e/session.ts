@@ -1,3 +1,4 @@
+import { press } from './finger';
 import { expect, type Page } from '@playwright/test';
 
 export type Account = { email: string; password: string };
@@ -25,7 +26,7 @@ function savedPastOnboarding(page: Page): Promise<boolean> {
  * a journey's next page load starts past it.
  */
 export async function getStarted(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Get Started' }).tap();
+  await press(page, page.getByRole('button', { name: 'Get Started' }));
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
   await expect.poll(() => savedPastOnboarding(page)).toBe(true);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { press } from './finger';
 import { openRootRoute, watchReactRoot } from './rootNavigation';
 import { openApp } from './session';
 
@@ -13,7 +14,7 @@ test('the terms open in the in-app web page, told that they are embedded', async
   await watchReactRoot(page);
   await openApp(page);
   await openRootRoute(page, 'Auth');
-  await page.getByRole('link', { name: 'Terms and Conditions' }).tap();
+  await press(page, page.getByRole('link', { name: 'Terms and Conditions' }));
 
   const frame = page.locator('iframe[title="Terms and Conditions"]');
   await expect(frame).toHaveAttribute('src', /\/site\/terms-of-use\?embedded=true$/);
@@ -22,7 +23,7 @@ test('the terms open in the in-app web page, told that they are embedded', async
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
   await page.screenshot({ path: '.tmp/screens/web-page.png' });
 
-  await page.getByRole('button', { name: 'Close' }).last().tap();
+  await press(page, page.getByRole('button', { name: 'Close' }).last());
   await expect(frame).toHaveCount(0);
   await expect(page.getByTestId('sign-in-modal')).toBeVisible();
 });
@@ -46,6 +47,6 @@ test('the government-data screen shows its rows in Nunito with drawn icons', asy
   await expect.poll(() => loadedFaces(page)).toEqual(expect.arrayContaining(['evilicons', 'entypo']));
   await page.screenshot({ path: '.tmp/screens/pill.png' });
 
-  await page.getByRole('button', { name: 'Close' }).tap();
+  await press(page, page.getByRole('button', { name: 'Close' }));
   await expect(page.getByText('Class: B')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { acceptRefusedRequest, expect, test } from './fixtures';
+import { press } from './finger';
 import { openRootRoute, watchReactRoot } from './rootNavigation';
 import { ACCOUNTS, openApp } from './session';
 
@@ -38,7 +39,7 @@ test('a new address signs up, gets one verification e-mail and closes the modal'
   await expect(password).toHaveAttribute('placeholder', 'password');
   await password.fill('brand-new-1');
   await page.screenshot({ path: '.tmp/screens/sign-up.png' });
-  await page.getByRole('button', { name: 'Sign Up' }).tap();
+  await press(page, page.getByRole('button', { name: 'Sign Up' }));
 
   await expect(page.getByTestId(MODAL)).toHaveCount(0);
   await expect.poll(() => sessionEmail(page)).toBe(email);
@@ -56,7 +57,7 @@ test('a password account signs in', async ({ page }) => {
   const password = page.getByTestId('login_pwd');
   await expect(password).toHaveAttribute('placeholder', 'your password');
   await password.fill(RENTER.password);
-  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await press(page, page.getByRole('button', { name: 'Sign In' }));
   await expect(page.getByTestId(MODAL)).toHaveCount(0);
   await expect.poll(() => sessionEmail(page)).toBe(RENTER.email);
 });
@@ -65,13 +66,13 @@ test('a wrong password raises "Log In Error" and leaves the modal open', async (
   await openSignIn(page);
   await typeAddress(page, RENTER.email);
   await page.getByTestId('login_pwd').fill('not-the-password');
-  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await press(page, page.getByRole('button', { name: 'Sign In' }));
 
   const dialog = page.getByRole('alert');
   await expect(dialog).toContainText('Log In Error');
   await expect(dialog).toContainText('That password or email is incorrect!');
   await page.screenshot({ path: '.tmp/screens/sign-in-wrong-password.png' });
-  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await press(page, dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('login_email')).toBeFocused();
   await expect(page.getByTestId(MODAL)).toBeVisible();
@@ -83,11 +84,11 @@ test('Google signs in through the stand-in dialog with a seeded account', async 
   await openSignIn(page);
   const [dialog] = await Promise.all([
     page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Continue with Google' }).tap(),
+    press(page, page.getByRole('button', { name: 'Continue with Google' })),
   ]);
   await expect(dialog.getByRole('heading', { name: 'Sign in with Google' })).toBeVisible();
   await dialog.screenshot({ path: '.tmp/screens/google-stand-in.png' });
-  await dialog.getByRole('button', { name: /google\.user@dwelvia\.example/ }).click();
+  await press(dialog, dialog.getByRole('button', { name: /google\.user@dwelvia\.example/ }));
   await expect(page.getByTestId(MODAL)).toHaveCount(0);
   await expect.poll(() => sessionEmail(page)).toBe('google.user@dwelvia.example');
 });

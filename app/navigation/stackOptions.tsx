@@ -2,8 +2,15 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackButton } from '../../components/BackButton';
 import { tailwind } from '../../theme';
 
-/** The tab stacks: no back gesture, the first declared route is the initial one. */
-export const tabStackOptions: StackNavigationOptions = { gestureEnabled: false };
+/**
+ * The tab stacks: no back gesture, the first declared route is the initial one. In a browser the stack
+ * otherwise lets a card grow with its page for the document to scroll, and the document never scrolls
+ * here, so each card is held to the window and the page's own scroll view scrolls.
+ */
+export const tabStackOptions: StackNavigationOptions = {
+  gestureEnabled: false,
+  cardStyle: { flex: 1, overflow: 'hidden' },
+};
 
 /** A header whose left place holds the kit's back button. */
 export const withBackButton: StackNavigationOptions = {

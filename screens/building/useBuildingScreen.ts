@@ -22,8 +22,6 @@ import { sameId, usePageAccess } from './usePageAccess';
 
 export type { Tier } from './usePageAccess';
 
-const PAGE_CARD = { flex: 1, overflow: 'hidden' } as const;
-
 /** Clears the slice only while it still holds this page's building, so a closing page never empties the one below. */
 const clearIfShowing =
   (buildingId: string): AppThunk<void> =>
@@ -73,8 +71,7 @@ export function useBuildingScreen(
   // Step 1 again whenever the sign-in or reviewer access changes: the slice is cleared and loaded anew.
   useEffect(() => {
     dispatch(loadProfile());
-    // The page scrolls itself: in a browser the card is kept to the window instead of growing with the page.
-    navigation.setOptions({ headerShown: false, cardStyle: PAGE_CARD });
+    navigation.setOptions({ headerShown: false });
     dispatch(clearBuilding());
     load();
     return () => {

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Text } from 'react-native';
 import { lazyScreen } from '../../app/lazyScreen';
 import type { PortalStackParamList } from '../../app/navigation/PortalStackParams';
+import { tabStackOptions } from '../../app/navigation/stackOptions';
 import { BackButton } from '../../components/BackButton';
 import { commonStyles } from '../../theme';
 import { PortalScreen } from './PortalScreen';
@@ -29,7 +30,7 @@ function titled(text: string): StackNavigationOptions {
 /** The stack of the "Portal" tab: the tenant's home and the pages it opens. */
 export function TenantPortalStack() {
   return (
-    <Stack.Navigator screenOptions={{ gestureEnabled: false }}>
+    <Stack.Navigator screenOptions={tabStackOptions}>
       <Stack.Screen name="Portal" component={PortalScreen} options={{ headerShown: false }} />
       <Stack.Screen name="PayRent" component={PayRentScreen} options={titled('Pay Rent')} />
       <Stack.Screen name="Maintenance" component={MaintenanceScreen} options={titled('Maintenance')} />

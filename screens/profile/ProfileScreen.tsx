@@ -24,11 +24,14 @@ export function ProfileScreen(props: ProfileStackScreenProps<'Profile'>) {
     const title = currentUser && name ? name : 'Profile';
     navigation.setOptions({
       headerTitle: () => (
-        <Text accessibilityRole="header" style={commonStyles.headerTitle}>
+        <Text accessibilityRole="header" style={commonStyles.headerTitle} numberOfLines={1}>
           {title}
         </Text>
       ),
       title,
+      // A long name gives way to "Edit" and ends in an ellipsis instead of running under it.
+      headerTitleContainerStyle: { flexShrink: 1 },
+      headerRightContainerStyle: { flexBasis: 'auto', flexShrink: 0 },
       headerRight: currentUser
         ? () => (
             <SecondaryButton

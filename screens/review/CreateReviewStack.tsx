@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { ReviewStackParamList } from '../../app/navigation/ReviewStackParams';
+import { tabStackOptions } from '../../app/navigation/stackOptions';
 import { commonStyles } from '../../theme';
 import { CreateReviewScreen } from './CreateReviewScreen';
 import { SelectAddressScreen } from './SelectAddressScreen';
@@ -10,7 +11,7 @@ const Stack = createStackNavigator<ReviewStackParamList>();
 /** The review wizard: the address step, then the wizard on the chosen building. */
 export function CreateReviewStack() {
   return (
-    <Stack.Navigator screenOptions={{ gestureEnabled: false }}>
+    <Stack.Navigator screenOptions={tabStackOptions}>
       <Stack.Screen
         name="SelectAddress"
         component={SelectAddressScreen}
