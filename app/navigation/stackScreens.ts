@@ -1,4 +1,5 @@
 import { lazyScreen } from '../lazyScreen';
+import type { RootStackScreenProps } from './RootStackParams';
 
 /**
  * The screens of the tab stacks, each loaded when first shown. Screens whose features are not built
@@ -50,3 +51,17 @@ export const TenantPortalStack = lazyScreen(() =>
   import('../../screens/portal/TenantPortalStack').then((m) => m.TenantPortalStack),
 );
 export const ProfileStack = placeholder();
+export const PillModal = lazyScreen<RootStackScreenProps<'Pill'>>(() =>
+  import('../../components/PillModal').then((m) => m.PillModal),
+);
+
+/** The pages a tap on a tab's first screen opens, in the order they are fetched ahead once the tabs show. */
+export const PAGES_OF_TABS = [
+  ListingFiltersScreen,
+  MessageListScreen,
+  BuildingScreen,
+  ListingScreen,
+  ResultViewScreen,
+  PillModal,
+  MessageChannelScreen,
+];
