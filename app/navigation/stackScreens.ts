@@ -1,4 +1,5 @@
 import { lazyScreen } from '../lazyScreen';
+import { ListingResultsMap } from '../../screens/listings/resultsMap';
 import type { RootStackScreenProps } from './RootStackParams';
 
 /**
@@ -62,6 +63,7 @@ export const PAGES_OF_TABS = [
   BuildingScreen,
   ListingScreen,
   ResultViewScreen,
+  ListingResultsMap,
   PillModal,
   MessageChannelScreen,
 ];
