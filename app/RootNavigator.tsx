@@ -10,18 +10,15 @@ import { ModalHeaderTitle } from '../components/ModalHeaderTitle';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/types';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList, RootStackScreenProps } from './navigation/RootStackParams';
+import type { RootStackParamList } from './navigation/RootStackParams';
 import { MainTabs } from './navigation/MainTabs';
-import { CreateReviewStack } from './navigation/stackScreens';
+import { CreateReviewStack, PillModal } from './navigation/stackScreens';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 const isIOS = Platform.OS === 'ios';
 
-const PillModal = lazyScreen<RootStackScreenProps<'Pill'>>(() =>
-  import('../components/PillModal').then((m) => m.PillModal),
-);
 const SignInModal = lazyScreen(() => import('./auth/SignInModal').then((m) => m.SignInModal));
 const WebViewScreen = lazyScreen(() => import('./webView/WebViewScreen').then((m) => m.WebViewScreen));
 

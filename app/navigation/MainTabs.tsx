@@ -17,7 +17,8 @@ import type { MainTabParamList, TabName } from './MainTabsParams';
 import { MessageStack } from './MessageStack';
 import type { RootStackScreenProps } from './RootStackParams';
 import { SearchStack } from './SearchStack';
-import { CreateReviewStack, TenantPortalStack } from './stackScreens';
+import { prefetchWhenIdle, type Prefetchable } from './prefetch';
+import { CreateReviewStack, PAGES_OF_TABS, TenantPortalStack } from './stackScreens';
 import {
   CHAT_ICONS,
   CREATE_ICONS,
@@ -47,6 +48,15 @@ export const tabItems: readonly TabEntry[] = [
     component: lazyScreen(() => import('../../screens/profile/ProfileStack').then((m) => m.ProfileStack)),
     ...PROFILE_ICONS,
   },
+];
+
+const canPrefetch = (component: ComponentType): component is ComponentType & Prefetchable =>
+  typeof (component as Partial<Prefetchable>).preload === 'function';
+
+/** The tabs' own screens, then the pages their first screens open. */
+const PREFETCHED: Prefetchable[] = [
+  ...tabItems.map((tab) => tab.component).filter(canPrefetch),
+  ...PAGES_OF_TABS,
 ];
 
 /** The tabs of a layout: a tenant has the portal in place of the review wizard. */
@@ -174,6 +184,8 @@ export function MainTabs(_props: RootStackScreenProps<'Main'>) {
       unsubscribeAuth();
     };
   }, [dispatch, redirectToPath]);
+
+  useEffect(() => (waiting ? undefined : prefetchWhenIdle(PREFETCHED)), [waiting]);
 
   if (waiting) return null;
 

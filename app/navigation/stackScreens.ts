@@ -1,4 +1,6 @@
 import { lazyScreen } from '../lazyScreen';
+import { ListingResultsMap } from '../../screens/listings/resultsMap';
+import type { RootStackScreenProps } from './RootStackParams';
 
 /** The screens of the tab stacks, each loaded when first shown. */
 
@@ -45,3 +47,18 @@ export const CreateReviewStack = lazyScreen(() =>
 export const TenantPortalStack = lazyScreen(() =>
   import('../../screens/portal/TenantPortalStack').then((m) => m.TenantPortalStack),
 );
+export const PillModal = lazyScreen<RootStackScreenProps<'Pill'>>(() =>
+  import('../../components/PillModal').then((m) => m.PillModal),
+);
+
+/** The pages a tap on a tab's first screen opens, in the order they are fetched ahead once the tabs show. */
+export const PAGES_OF_TABS = [
+  ListingFiltersScreen,
+  MessageListScreen,
+  BuildingScreen,
+  ListingScreen,
+  ResultViewScreen,
+  ListingResultsMap,
+  PillModal,
+  MessageChannelScreen,
+];

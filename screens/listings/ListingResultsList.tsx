@@ -8,6 +8,10 @@ export interface ListingResultsListProps {
   filterResults: ListingData[];
 }
 
+// A card is tall (about three fill the phone) and costly to draw: small batches keep each frame's work short
+// while the list scrolls.
+const CARDS_PER_BATCH = 3;
+
 export function ListingResultsList({ filterResults }: ListingResultsListProps) {
   return (
     <FlatList
@@ -15,6 +19,8 @@ export function ListingResultsList({ filterResults }: ListingResultsListProps) {
       data={filterResults}
       keyExtractor={(listing, index) => `${listing.id}-${index}`}
       renderItem={({ item }) => <ListingCard listingData={item} />}
+      initialNumToRender={CARDS_PER_BATCH}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={baseTailwind('px-3 pb-6')}
     />

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/pageParams';
@@ -10,12 +10,8 @@ import { baseTailwind, colors, commonStyles } from '../../theme';
 import { CoverBand } from './CoverBand';
 import { getListingFilterCount } from './listingSearchSlice';
 import { ListingResultsList } from './ListingResultsList';
+import { ListingResultsMap } from './resultsMap';
 import { positionOf } from './resultsRegion';
-
-// The map brings the map and location seams with it: they load when the map first shows.
-const ListingResultsMap = lazy(() =>
-  import('./ListingResultsMap').then((m) => ({ default: m.ListingResultsMap })),
-);
 
 export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultView'>) {
   const dispatch = useAppDispatch();
@@ -80,13 +76,7 @@ export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultV
           </Pressable>
         ) : null}
       </View>
-      {showMap ? (
-        <Suspense fallback={<ActivityIndicator style={baseTailwind('flex-1')} color={colors.secondary} />}>
-          <ListingResultsMap results={results} />
-        </Suspense>
-      ) : (
-        <ListingResultsList filterResults={results} />
-      )}
+      {showMap ? <ListingResultsMap results={results} /> : <ListingResultsList filterResults={results} />}
     </View>
   );
 }
