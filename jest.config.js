@@ -36,6 +36,9 @@ module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
   // Screen and service tests talk to the in-process local back end over HTTP; a busy machine needs room.
   testTimeout: 20_000,
+  // Each worker draws screens against a back end of its own: half the cores leaves room for both, and
+  // for a browser run beside it.
+  maxWorkers: '50%',
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   setupFiles: [
     'react-native-gesture-handler/jestSetup',
