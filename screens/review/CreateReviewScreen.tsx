@@ -133,7 +133,11 @@ export function CreateReviewScreen({ navigation, route }: ReviewStackScreenProps
         keyboardShouldPersistTaps="handled"
       >
         {currentStep === ReviewSteps.BuildingRating ? (
-          <StepBuildingRating currentStep={currentStep} setCurrentStep={setCurrentStep} />
+          <StepBuildingRating
+            key={wizard.draftRun}
+            currentStep={currentStep}
+            setCurrentStep={setCurrentStep}
+          />
         ) : null}
         {currentStep === ReviewSteps.ProsNCons ? (
           <StepProsNCons
@@ -175,6 +179,8 @@ export function CreateReviewScreen({ navigation, route }: ReviewStackScreenProps
             currentStep={currentStep}
             scrollViewRef={scrollViewRef}
             setCurrentStep={setCurrentStep}
+            heldAnswers={wizard.heldAnswers}
+            onHoldAnswers={wizard.holdAnswers}
           />
         ) : null}
         {currentStep === ReviewSteps.Submitted ? (

@@ -39,7 +39,22 @@ export function demographicRecord(answers: DemographicAnswers, otherTexts: Other
   return answered ? record : null;
 }
 
-export function StepDemographic({ currentStep, scrollViewRef, setCurrentStep }: ScrollingStepProps) {
+/** What the step held when it last submitted, so a failed submit comes back to the same answers. */
+export interface KeptDemographic {
+  answers: DemographicAnswers;
+  otherTexts: OtherTexts;
+}
+
+export function StepDemographic({
+  currentStep,
+  scrollViewRef,
+  setCurrentStep,
+  heldAnswers,
+  onHoldAnswers,
+}: ScrollingStepProps & {
+  heldAnswers?: KeptDemographic | null;
+  onHoldAnswers?: (held: KeptDemographic) => void;
+}) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const reviewData = useAppSelector((state) => state.review.reviewData);
@@ -47,16 +62,21 @@ export function StepDemographic({ currentStep, scrollViewRef, setCurrentStep }: 
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
 
-  const [answers, setAnswers] = useState(() => readDemographic(reviewData.demographic));
+  const [answers, setAnswers] = useState(
+    () => heldAnswers?.answers ?? readDemographic(reviewData.demographic),
+  );
   const [seenReview, setSeenReview] = useState(reviewData);
   if (reviewData !== seenReview) {
     setSeenReview(reviewData);
     if (reviewData.demographic) setAnswers(readDemographic(reviewData.demographic));
   }
-  const [otherTexts, setOtherTexts] = useState<OtherTexts>({ ethnicity: '', gender: '' });
+  const [otherTexts, setOtherTexts] = useState<OtherTexts>(
+    () => heldAnswers?.otherTexts ?? { ethnicity: '', gender: '' },
+  );
   const [submitRequested, setSubmitRequested] = useState(false);
 
   const submit = async () => {
+    onHoldAnswers?.({ answers, otherTexts });
     setCurrentStep(9);
     trackReviewSubmitTap(tenancy.building_id, currentStep);
     const record = isLoggedIn && currentUser ? demographicRecord(answers, otherTexts) : null;

@@ -1,0 +1,133 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { RootStackParamList } from '../../app/navigation/RootStackParams';
+import { RootNavigator } from '../../app/RootNavigator';
+import { auth } from '../../platform/auth';
+import { Buildings, Users } from '../../services';
+import type { BuildingData } from '../../services/buildings';
+import { updateMaxReachedStep } from '../../state/review';
+import { fetchBuildingPublicData } from '../building/buildingSlice';
+import { signInAs, signOutUser } from '../../test/auth';
+import { eventually } from '../../test/eventually';
+import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
+import { withServiceBackend } from '../../test/rest';
+
+withServiceBackend();
+const slow = { timeout: 10_000 };
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+let buildings: Record<number, BuildingData> = {};
+beforeAll(async () => {
+  const ids = [3101, 3202, 3218];
+  buildings = Object.fromEntries(
+    await Promise.all(ids.map(async (id) => [id, await Buildings.getBuilding(id)])),
+  );
+});
+const productOf = (id: number) => buildings[id].product_building?.id as number;
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  alertSpy.mockRestore();
+  cleanup();
+  await signOutUser();
+});
+
+/** The whole app, as a person opens it again after the onboarding. */
+async function renderApp(state: RenderWithAppOptions['state'] = {}) {
+  const utils = await renderWithApp(
+    <NavigationContainer ref={ref}>
+      <RootNavigator />
+    </NavigationContainer>,
+    { withoutNavigation: true, state: { app: { isFirstOpen: false }, ...state } },
+  );
+  await screen.findByTestId('tab-Search', {}, slow);
+  return utils;
+}
+
+/** Opens the wizard on a building as the building page does (the root finds the tab or route "Review"). */
+async function openWizardOn(buildingId: number) {
+  act(() =>
+    ref.navigate('Review', {
+      screen: 'CreateReview',
+      params: { product_building_id: productOf(buildingId), goBack: true },
+    }),
+  );
+  await screen.findByText(/^Building Ratings/, {}, slow);
+}
+
+const segments = () => within(screen.getByTestId('review-progress-bar')).getAllByRole('button');
+const focusedRoute = () => ref.getCurrentRoute()?.name;
+
+describe('the review wizard at its seams', () => {
+  it('a guest who signs up at the submit has the demographic answers written to the new account, and a failed submit keeps them', async () => {
+    const { store } = await renderApp({ building: { buildingData: buildings[3101] } });
+    await openWizardOn(3101);
+    await eventually(() => expect(store.getState().review.tenancy.id).toBe('TBD'), 5000);
+    act(() => store.dispatch(updateMaxReachedStep(7)));
+    fireEvent.press(segments()[6]);
+    fireEvent.press(await screen.findByLabelText('Asian', {}, slow));
+    const [ethnicityOther] = screen.getAllByPlaceholderText('Other?');
+    fireEvent.changeText(ethnicityOther, ethnicityOther.props.value + 'K');
+    fireEvent.press(screen.getByText('Submit your anonymous review'));
+    await eventually(() => expect(focusedRoute()).toBe('Auth'), 5000);
+
+    // The local draft has no ratings, so the submit fails after the answers were written.
+    const email = `guest-${Date.now()}@dwelvia.example`;
+    await auth.createUserWithEmailAndPassword(email, 'guest-pass-1');
+    await eventually(() => expect(focusedRoute()).toBe('CreateReview'), 5000);
+    await eventually(() => expect(alertSpy).toHaveBeenCalled(), 10_000);
+    expect((await Users.getProfile())?.demographic?.ethnicity).toEqual(['Asian', 'K']);
+    expect(await screen.findByText('Submit your anonymous review', {}, slow)).toBeOnTheScreen();
+    expect(screen.getAllByPlaceholderText('Other?')[0].props.value).toBe('K');
+    const ticked = screen.getAllByRole('checkbox').filter((box) => box.props.accessibilityState?.checked);
+    expect(ticked.map((box) => box.props.accessibilityLabel)).toEqual(['Asian']);
+  });
+
+  it('a tenant, whose wizard is the root route, leaves it by "Done" for the Search tab', async () => {
+    await signInAs('tenant');
+    const { store } = await renderApp();
+    await screen.findByTestId('tab-Portal', {}, slow);
+    act(() => ref.navigate('Main', { screen: 'Search' }));
+    await openWizardOn(3202);
+    await eventually(
+      () => expect(store.getState().review.ratings.every((r) => r.id !== '')).toBe(true),
+      5000,
+    );
+    const { reviewData, ratings } = store.getState().review;
+    await Users.updateReview(reviewData.id, {
+      title: 'A fine place',
+      pros: 'Big bright rooms',
+      cons: 'Slow old lift',
+    });
+    await Promise.all(ratings.map((r) => Users.updateRating(r.id, 4)));
+    act(() => store.dispatch(updateMaxReachedStep(7)));
+    const all = segments();
+    fireEvent.press(all[all.length - 1]);
+    const submit = await screen.findByText(/Submit your anonymous review|Submit/, {}, slow);
+    fireEvent.press(submit);
+    fireEvent.press(await screen.findByText('Done', {}, slow));
+    await eventually(() => expect(focusedRoute()).toBe('Home'), 5000);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+  });
+
+  it('a wizard opened again for another building starts with no stars', async () => {
+    const { store } = await renderApp({ building: { buildingData: buildings[3101] } });
+    await openWizardOn(3101);
+    const [firstCategory] = await screen.findAllByTestId(/^rating-/, {}, slow);
+    fireEvent.press(within(firstCategory).getByLabelText('4 stars'));
+    expect(store.getState().review.ratings.some((r) => r.value === 4)).toBe(true);
+
+    act(() => store.dispatch(fetchBuildingPublicData(3218)));
+    await openWizardOn(3218);
+    await eventually(() => expect(store.getState().review.tenancy.building_id).toBe(productOf(3218)), 5000);
+    await screen.findAllByTestId(/^rating-/, {}, slow);
+    expect(store.getState().review.ratings.filter((r) => (r.value ?? 0) > 0)).toEqual([]);
+    expect(screen.getByText('Next').parent).toBeTruthy();
+  });
+});
