@@ -1,9 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/RootStackParams';
-import { RootNavigator } from '../../app/RootNavigator';
 import { auth } from '../../platform/auth';
 import { Buildings, Users } from '../../services';
 import type { BuildingData } from '../../services/buildings';
@@ -11,13 +8,12 @@ import { updateMaxReachedStep } from '../../state/review';
 import { fetchBuildingPublicData } from '../building/buildingSlice';
 import { signInAs, signOutUser } from '../../test/auth';
 import { eventually } from '../../test/eventually';
-import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
+import { appNavigation, focusedRoute, renderApp, closeApp } from '../../test/app';
 import { withServiceBackend } from '../../test/rest';
 
 withServiceBackend();
 const slow = { timeout: 10_000 };
 
-const ref = createNavigationContainerRef<RootStackParamList>();
 let buildings: Record<number, BuildingData> = {};
 beforeAll(async () => {
   const ids = [3101, 3202, 3218];
@@ -29,31 +25,18 @@ const productOf = (id: number) => buildings[id].product_building?.id as number;
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   alertSpy.mockRestore();
-  cleanup();
+  await closeApp();
   await signOutUser();
 });
-
-/** The whole app, as a person opens it again after the onboarding. */
-async function renderApp(state: RenderWithAppOptions['state'] = {}) {
-  const utils = await renderWithApp(
-    <NavigationContainer ref={ref}>
-      <RootNavigator />
-    </NavigationContainer>,
-    { withoutNavigation: true, state: { app: { isFirstOpen: false }, ...state } },
-  );
-  await screen.findByTestId('tab-Search', {}, slow);
-  return utils;
-}
 
 /** Opens the wizard on a building as the building page does (the root finds the tab or route "Review"). */
 async function openWizardOn(buildingId: number) {
   act(() =>
-    ref.navigate('Review', {
+    appNavigation.navigate('Review', {
       screen: 'CreateReview',
       params: { product_building_id: productOf(buildingId), goBack: true },
     }),
@@ -62,7 +45,6 @@ async function openWizardOn(buildingId: number) {
 }
 
 const segments = () => within(screen.getByTestId('review-progress-bar')).getAllByRole('button');
-const focusedRoute = () => ref.getCurrentRoute()?.name;
 
 describe('the review wizard at its seams', () => {
   it('a guest who signs up at the submit has the demographic answers written to the new account, and a failed submit keeps them', async () => {
@@ -93,7 +75,7 @@ describe('the review wizard at its seams', () => {
     await signInAs('tenant');
     const { store } = await renderApp();
     await screen.findByTestId('tab-Portal', {}, slow);
-    act(() => ref.navigate('Main', { screen: 'Search' }));
+    act(() => appNavigation.navigate('Main', { screen: 'Search' }));
     await openWizardOn(3202);
     await eventually(
       () => expect(store.getState().review.ratings.every((r) => r.id !== '')).toBe(true),
@@ -113,7 +95,7 @@ describe('the review wizard at its seams', () => {
     fireEvent.press(submit);
     fireEvent.press(await screen.findByText('Done', {}, slow));
     await eventually(() => expect(focusedRoute()).toBe('Home'), 5000);
-    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+    expect(appNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
   });
 
   it('a wizard opened again for another building starts with no stars', async () => {
