@@ -112,4 +112,37 @@ describe('the review wizard at its seams', () => {
     expect(store.getState().review.ratings.filter((r) => (r.value ?? 0) > 0)).toEqual([]);
     expect(screen.getByText('Next').parent).toBeTruthy();
   });
+
+  it('editing a review from a card opens the wizard on that review, though the Review tab was never opened', async () => {
+    // The user's tenancies not read (yet): the wizard opens on the draft the card gives it alone.
+    const tenancies = jest.spyOn(Users, 'getTenancies').mockResolvedValue([]);
+    const reviewer = await signInAs('reviewer');
+    const { store } = await renderApp();
+    await eventually(() => expect(store.getState().auth.currentUser?.uid).toBe(reviewer.uid), 5000);
+    const page = { buildingId: '3101', addressSlug: '245-east-19th-street-new-york-ny-10003' };
+    act(() =>
+      appNavigation.navigate('Main', { screen: 'Search', params: { screen: 'Building', params: page } }),
+    );
+    await eventually(
+      () => expect(store.getState().building.buildingReviews.length).toBeGreaterThan(0),
+      10_000,
+    );
+    act(() =>
+      appNavigation.navigate('Main', {
+        screen: 'Search',
+        params: {
+          screen: 'ViewReviews',
+          params: { ...page, address: '245 East 19th Street', existingReviewId: '4002' },
+        },
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit' }, slow));
+    await eventually(() => expect(focusedRoute()).toBe('CreateReview'), 5000);
+    await screen.findAllByTestId(/^rating-/, {}, slow);
+    expect(store.getState().review.reviewData).toMatchObject({
+      id: 4002,
+      pros: expect.stringMatching(/^Great location/),
+    });
+    tenancies.mockRestore();
+  });
 });
