@@ -172,6 +172,8 @@ export function CreateReviewScreen({ navigation, route }: ReviewStackScreenProps
             currentStep={currentStep}
             setCurrentStep={setCurrentStep}
             isLastStep={wizard.isLastStep}
+            savePending={wizard.savePending}
+            onSubmitAsked={wizard.dropPendingSave}
           />
         ) : null}
         {currentStep === ReviewSteps.Demographic ? (
@@ -181,6 +183,8 @@ export function CreateReviewScreen({ navigation, route }: ReviewStackScreenProps
             setCurrentStep={setCurrentStep}
             heldAnswers={wizard.heldAnswers}
             onHoldAnswers={wizard.holdAnswers}
+            savePending={wizard.savePending}
+            onSubmitAsked={wizard.dropPendingSave}
           />
         ) : null}
         {currentStep === ReviewSteps.Submitted ? (

@@ -16,7 +16,7 @@ import {
   type DemographicAnswers,
   type OtherTexts,
 } from './DemographicQuestions';
-import type { ScrollingStepProps } from './stepProps';
+import type { ScrollingStepProps, SubmittingStepProps } from './stepProps';
 import { reportSubmitFailure, submitDraft, useOnWizardFocus } from './submitDraft';
 import { dayText } from './wizardDates';
 
@@ -51,10 +51,13 @@ export function StepDemographic({
   setCurrentStep,
   heldAnswers,
   onHoldAnswers,
-}: ScrollingStepProps & {
-  heldAnswers?: KeptDemographic | null;
-  onHoldAnswers?: (held: KeptDemographic) => void;
-}) {
+  savePending = false,
+  onSubmitAsked,
+}: ScrollingStepProps &
+  SubmittingStepProps & {
+    heldAnswers?: KeptDemographic | null;
+    onHoldAnswers?: (held: KeptDemographic) => void;
+  }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const reviewData = useAppSelector((state) => state.review.reviewData);
@@ -92,11 +95,13 @@ export function StepDemographic({
   };
   const onSubmitPress = () => {
     setSubmitRequested(true);
+    onSubmitAsked?.();
     if (isLoggedIn) void submit();
     else navigation.navigate('Auth', { message: AuthPrompts.CREATE_REVIEW });
   };
   useOnWizardFocus(() => {
-    if (submitRequested && isLoggedIn) void submit();
+    if (savePending) setSubmitRequested(false);
+    else if (submitRequested && isLoggedIn) void submit();
   });
 
   return (

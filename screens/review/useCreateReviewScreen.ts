@@ -276,6 +276,8 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
     maxReachedStep,
     scrollViewRef,
     draftRun,
+    savePending,
+    dropPendingSave: () => setSavePending(false),
     heldAnswers,
     holdAnswers,
     totalSteps: isLoggedIn && hasDemographic ? 6 : 7,

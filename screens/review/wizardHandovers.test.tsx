@@ -6,12 +6,13 @@ import { Buildings, Users } from '../../services';
 import type { BuildingData } from '../../services/buildings';
 import { updateMaxReachedStep } from '../../state/review';
 import { fetchBuildingPublicData } from '../building/buildingSlice';
+import { SUBMIT_FAILED_TITLE } from './submitDraft';
 import { signInAs, signOutUser } from '../../test/auth';
 import { eventually } from '../../test/eventually';
 import { appNavigation, focusedRoute, renderApp, closeApp } from '../../test/app';
 import { withServiceBackend } from '../../test/rest';
 
-withServiceBackend();
+const backend = withServiceBackend();
 const slow = { timeout: 10_000 };
 
 let buildings: Record<number, BuildingData> = {};
@@ -144,5 +145,39 @@ describe('the review wizard at its seams', () => {
       pros: expect.stringMatching(/^Great location/),
     });
     tenancies.mockRestore();
+  });
+
+  it('a guest who closed the sign-in at the submit, then chose "Save and Quit" and signed in, has the review saved, not submitted', async () => {
+    const { store } = await renderApp({ building: { buildingData: buildings[3218] } });
+    await openWizardOn(3218);
+    await eventually(() => expect(store.getState().review.tenancy.id).toBe('TBD'), 5000);
+    act(() => store.dispatch(updateMaxReachedStep(7)));
+    fireEvent.press(segments()[6]);
+    fireEvent.press(await screen.findByText('Submit your anonymous review', {}, slow));
+    await eventually(() => expect(focusedRoute()).toBe('Auth'), 5000);
+    act(() => appNavigation.goBack());
+    await eventually(() => expect(focusedRoute()).toBe('CreateReview'), 5000);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quit the review' }));
+    const [, , buttons] = alertSpy.mock.calls.at(-1) as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    act(() => buttons.find((b) => b.text === 'Save and Quit')?.onPress?.());
+    await eventually(() => expect(focusedRoute()).toBe('Auth'), 5000);
+    const { user } = await auth.createUserWithEmailAndPassword(
+      `saver-${Date.now()}@dwelvia.example`,
+      'saver-pass-1',
+    );
+    const sent = () => backend.journal().filter((e) => e.uid === user.uid);
+
+    // Saved and left: the wizard's tab goes back to the one it was opened from.
+    await eventually(() => expect(focusedRoute()).toBe('Home'), 10_000);
+    expect(await Users.getTenancies()).toEqual([expect.objectContaining({ building_id: productOf(3218) })]);
+    // Only the save ran: one tenancy created, and no submit tried (which would have failed on this draft).
+    expect(sent().filter((e) => e.method === 'POST' && e.path === 'tenancies/')).toHaveLength(1);
+    expect(sent().filter((e) => /^reviews\/\d+\/submit\/$/.test(e.path))).toEqual([]);
+    expect(alertSpy.mock.calls.map(([title]) => title)).not.toContain(SUBMIT_FAILED_TITLE);
   });
 });
