@@ -148,7 +148,9 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
   const [seenTenancy, setSeenTenancy] = useState(tenancy);
   if (seenTenancy !== tenancy) {
     setSeenTenancy(tenancy);
-    if (tenancy.move_out) setShowCovid(!isBeforeCovid(readCalendarDay(tenancy.move_out)));
+    // A move-out cleared on the tenancy step arrives as null: the COVID-19 step is asked again.
+    if (tenancy.move_out !== undefined)
+      setShowCovid(tenancy.move_out ? !isBeforeCovid(readCalendarDay(tenancy.move_out)) : true);
   }
 
   const askedForProfile = useRef(false);

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { auth } from '../../platform/auth';
 import { Buildings, Users } from '../../services';
 import type { BuildingData } from '../../services/buildings';
-import { updateMaxReachedStep } from '../../state/review';
+import { setTenancyAction, updateMaxReachedStep } from '../../state/review';
 import { fetchBuildingPublicData } from '../building/buildingSlice';
 import { SUBMIT_FAILED_TITLE } from './submitDraft';
 import { signInAs, signOutUser } from '../../test/auth';
@@ -179,5 +179,20 @@ describe('the review wizard at its seams', () => {
     expect(sent().filter((e) => e.method === 'POST' && e.path === 'tenancies/')).toHaveLength(1);
     expect(sent().filter((e) => /^reviews\/\d+\/submit\/$/.test(e.path))).toEqual([]);
     expect(alertSpy.mock.calls.map(([title]) => title)).not.toContain(SUBMIT_FAILED_TITLE);
+  });
+
+  it('a move-out cleared on the tenancy step brings the COVID-19 step back to the bar', async () => {
+    const { store } = await renderApp({ building: { buildingData: buildings[3202] } });
+    await openWizardOn(3202);
+    await eventually(() => expect(store.getState().review.tenancy.id).toBe('TBD'), 5000);
+    act(() => store.dispatch(updateMaxReachedStep(6)));
+    const setMoveOut = (move_out: string | null) =>
+      act(() => store.dispatch(setTenancyAction({ ...store.getState().review.tenancy, move_out } as never)));
+    setMoveOut('2019-05-01');
+    fireEvent.press(segments()[3]);
+    expect(await screen.findByText('Rent Stabilization', {}, slow)).toBeOnTheScreen();
+    setMoveOut(null);
+    fireEvent.press(segments()[3]);
+    expect(await screen.findByText('COVID-19 Response', {}, slow)).toBeOnTheScreen();
   });
 });
