@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { auth } from '../../platform/auth';
 import { Buildings, Users } from '../../services';
 import type { BuildingData } from '../../services/buildings';
+import { loadUserReviews } from '../../state/profile';
 import { setTenancyAction, updateMaxReachedStep } from '../../state/review';
 import { fetchBuildingPublicData } from '../building/buildingSlice';
 import { SUBMIT_FAILED_TITLE } from './submitDraft';
@@ -72,7 +73,7 @@ describe('the review wizard at its seams', () => {
     expect(ticked.map((box) => box.props.accessibilityLabel)).toEqual(['Asian']);
   });
 
-  it('a tenant, whose wizard is the root route, leaves it by "Done" for the Search tab', async () => {
+  it('a tenant, whose wizard is the root route, sees the review submitted in the profile\'s list and leaves by "Done" for the Search tab', async () => {
     await signInAs('tenant');
     const { store } = await renderApp();
     await screen.findByTestId('tab-Portal', {}, slow);
@@ -89,11 +90,17 @@ describe('the review wizard at its seams', () => {
       cons: 'Slow old lift',
     });
     await Promise.all(ratings.map((r) => Users.updateRating(r.id, 4)));
+    // The profile's reviews were read while the review was a draft.
+    await act(() => store.dispatch(loadUserReviews()));
+    const listed = () =>
+      store.getState().profile.userReviews.find((r) => String(r.id) === String(reviewData.id));
+    expect(listed()?.status).toBe('draft');
     act(() => store.dispatch(updateMaxReachedStep(7)));
     const all = segments();
     fireEvent.press(all[all.length - 1]);
     const submit = await screen.findByText(/Submit your anonymous review|Submit/, {}, slow);
     fireEvent.press(submit);
+    await eventually(() => expect(listed()?.status).not.toBe('draft'), 5000);
     fireEvent.press(await screen.findByText('Done', {}, slow));
     await eventually(() => expect(focusedRoute()).toBe('Home'), 5000);
     expect(appNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
