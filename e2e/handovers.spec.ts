@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bringIntoView, press } from './finger';
+import { press } from './finger';
 import { ACCOUNTS, openApp } from './session';
 
 const EAST_19TH = '/building/nyc/3101/245-east-19th-street-new-york-ny-10003';
@@ -213,24 +213,37 @@ test.fixme(
 );
 
 test('a tenant pays rent straight from the portal', async ({ page }) => {
+  // The invoice and the payment are answered here, so the seeded tenant's rent stays unpaid for the
+  // other journeys that pay it.
+  const paid: unknown[] = [];
+  await page.route('**/functions/tenancy-createRentInvoices', (route) =>
+    route.fulfill({ json: { result: 'https://dwelvia.example/invoices/rent-1' } }),
+  );
+  await page.route('**/functions/tenancy-payRent', (route) => {
+    paid.push(route.request().postDataJSON());
+    return route.fulfill({ json: { result: null } });
+  });
   await openApp(page, ACCOUNTS.tenant);
   await press(page, page.getByRole('tab', { name: 'Portal' }));
   await press(page, page.getByRole('button', { name: 'Pay Rent' }));
   await expect(page.getByText('Total Amount Due:')).toBeVisible();
   const you = page.getByLabel('Amount for You');
-  if ((await you.count()) > 0) {
-    await press(page, you);
-    await you.pressSequentially('1600');
-    const roommate = page.getByLabel('Amount for Jordan.Roommate@dwelvia.example');
-    await press(page, roommate);
-    await roommate.pressSequentially('1600');
-    await press(page, page.getByRole('button', { name: 'Continue' }));
-  }
-  const pay = page.getByRole('button', { name: 'Pay $1,600' });
+  // Each share field starts with an amount of its own: cleared, then typed.
+  await press(page, you);
+  await you.fill('');
+  await you.pressSequentially('1600');
+  const roommate = page.getByLabel('Amount for Jordan.Roommate@dwelvia.example');
+  await press(page, roommate);
+  await roommate.fill('');
+  await roommate.pressSequentially('1600');
+  await press(page, page.getByRole('button', { name: 'Continue' }));
+  // The sheet has read the linked accounts itself: the applicant profile was never opened.
+  // The amount due is read back from the rent record, which the answered invoice leaves as it was.
+  const pay = page.getByRole('button', { name: /^Pay \$[\d,]+$/ });
   await expect(pay).toBeEnabled();
-  await bringIntoView(page, pay);
   await press(page, pay);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Rent paid');
+  expect(paid).toEqual([{ data: { itemId: expect.any(String), accountId: expect.any(String) } }]);
   await page.screenshot({ path: '.tmp/screens/handovers-rent-paid.png' });
 });
