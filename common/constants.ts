@@ -47,6 +47,7 @@ export const AuthPrompts = {
   BROWSE: 'Log in or sign up to get unrestricted access to detailed building and owner data.',
   CREATE_REVIEW:
     "Log in or sign up to submit your review. Your email will never be shared or associated with your review. We require this sign-up, so we can verify that you aren't a bot.",
+  LISTINGS: 'Log in or sign up to see the listings that match your search.',
   PROFILE:
     'Log in or sign up to access your referrals and credits, change profile settings, and edit reviews.',
   SAVE_SHARE: 'Log in or sign up to save buildings, owners, and resources.',

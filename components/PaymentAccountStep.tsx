@@ -19,7 +19,12 @@ export interface PaymentAccountStepProps {
   busy: boolean;
   onPay: () => void;
   onOtherMethods: () => void;
+  /** Leads to where a bank account is linked, offered while none can pay. */
+  onLinkAccount?: () => void;
 }
+
+export const NO_READY_ACCOUNT =
+  'No linked bank account is ready to pay from yet. Link one in your Applicant Profile, or use another payment method.';
 
 /** A linked item can pay once its accounts are reported ready. */
 export function isReadyItem(item: PlaidAccount): boolean {
@@ -35,7 +40,11 @@ export function PaymentAccountStep({
   busy,
   onPay,
   onOtherMethods,
+  onLinkAccount,
 }: PaymentAccountStepProps) {
+  const anyReady = accounts.some(
+    (item) => isReadyItem(item) && (item.bankAccounts ?? []).some((a) => Boolean(a.accountId)),
+  );
   return (
     <View>
       <View style={tailwind('mb-2 flex-row items-center justify-between')}>
@@ -65,6 +74,18 @@ export function PaymentAccountStep({
             </View>
           );
         }),
+      )}
+      {anyReady ? null : (
+        <View style={tailwind('mb-2')}>
+          <Text style={tailwind('text-base')}>{NO_READY_ACCOUNT}</Text>
+          {onLinkAccount ? (
+            <TouchableOpacity accessibilityRole="link" onPress={onLinkAccount} style={tailwind('mt-2')}>
+              <Text style={[tailwind('text-center text-base font-semibold'), { color: colors.lightBlue }]}>
+                Link a bank account
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
       )}
       {busy ? (
         <ActivityIndicator color={colors.secondary} style={tailwind('my-4')} />

@@ -1,5 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Keyboard, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -7,7 +8,8 @@ import { moneyText } from '../common/money';
 import { alert } from '../platform/alert';
 import type { CoApplicantAmount } from '../services/applications';
 import type { Payment, PlaidAccount } from '../services/users/types';
-import { useAppSelector } from '../state/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { loadUserPlaidAccounts, reloadInBackground } from '../state/profile';
 import { colors, commonStyles, tailwind } from '../theme';
 import { addressLines } from './cardText';
 import { Icon } from './Icon';
@@ -58,7 +60,10 @@ export function PaymentModal({
   onPayPress = resolveNothing,
 }: PaymentModalProps) {
   const navigation = useCardNavigation();
+  const dispatch = useAppDispatch();
   const accounts = useAppSelector((state) => state.profile.userPlaidAccounts) as unknown as PlaidAccount[];
+  // The sheet reads the linked accounts itself: nothing else on the way here may have loaded them.
+  useEffect(() => reloadInBackground(dispatch, loadUserPlaidAccounts), [dispatch]);
   const [busy, setBusy] = useState(false);
   const [chosen, setChosen] = useState<ChosenAccount | null>(null);
   const [paymentUrl, setPaymentUrl] = useState(payment?.invoiceUrl || '');
@@ -127,6 +132,14 @@ export function PaymentModal({
     closeModal();
   };
 
+  const onLinkAccount = () => {
+    closeModal();
+    // Through the root, so every tab reaches the profile's page where accounts are linked.
+    navigation.dispatch(
+      CommonActions.navigate('Main', { screen: 'Profile', params: { screen: 'ApplicantProfile' } }),
+    );
+  };
+
   return (
     <Modal transparent visible animationType="fade" onRequestClose={closeModal}>
       <GestureHandlerRootView style={tailwind('flex-1')}>
@@ -188,6 +201,7 @@ export function PaymentModal({
                   busy={busy}
                   onPay={() => void onPay()}
                   onOtherMethods={onOtherMethods}
+                  onLinkAccount={onLinkAccount}
                 />
               )}
             </View>

@@ -71,6 +71,9 @@ test('the seeded tenant sees the portal, pays a split rent from the linked bank,
     data: { itemId: 'item-hudson-01', accountId: 'acc-savings-01' },
   });
   await expect(page.getByText('Total Amount Due:')).toHaveCount(0);
+  const confirmation = page.getByRole('dialog');
+  await expect(confirmation).toContainText('Rent paid');
+  await confirmation.getByRole('button', { name: 'OK' }).tap();
 
   await press(page, page.getByRole('button', { name: 'Payment History' }));
   const history = page.getByTestId('payment-history');

@@ -37,11 +37,16 @@ describe('login', () => {
     expect(recordedAnalytics().find((r) => r.op === 'set_user')?.props).toEqual({ uid: 'uid-renter' });
   });
 
-  it('with a stored user but a profile never loaded, writes nothing', async () => {
+  it('with a stored user but a profile never loaded, reads the profile first, and writes nothing to an account that has none', async () => {
     const { store, types } = await makeTestStore();
     store.dispatch({ type: 'AuthState/LogIn', user: renter() });
     await store.dispatch(login(renter()));
-    expect(types()).toEqual(['AuthState/LogIn', 'AuthState/LogIn']);
+    expect(types()).toEqual([
+      'AuthState/LogIn',
+      'AuthState/LogIn',
+      'ProfileState/LoadProfile_PENDING',
+      'ProfileState/LoadProfile_FULFILLED',
+    ]);
   });
 
   it('still signs in when the push id cannot be read, and warns', async () => {

@@ -251,12 +251,26 @@ export const deleteUserReviewAndTenancy =
     );
   };
 
+const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
+
+/**
+ * Writes fields to the signed-in user's account, then reloads the profile. Right after a sign-in or
+ * sign-up the profile may not have arrived yet: it is read first rather than the write dropped, and an
+ * account without one fails the action, so the caller can tell the user.
+ */
 export const updateProfileAction =
   (fields: Record<string, unknown>): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const state = getState();
-    const profileId = state.profile.userProfile?.id;
-    if (!isSignedIn(state) || profileId === undefined || profileId === null || profileId === '') return;
+    if (!isSignedIn(state)) return;
+    let profileId = state.profile.userProfile?.id;
+    if (!hasId(profileId)) {
+      const loading = Users.getProfile();
+      await dispatch({ type: ProfileActionTypes.LoadProfile, payload: loading });
+      const loadedId = (await loading)?.id;
+      if (!hasId(loadedId)) throw new Error('The account has no profile to write to');
+      profileId = loadedId;
+    }
     await dispatch({
       type: ProfileActionTypes.UpdateProfile,
       payload: Users.updateProfile(profileId, fields),

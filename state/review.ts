@@ -303,7 +303,8 @@ export const submitReview =
   async (dispatch) => {
     const review = (await Users.submitReview(reviewId)) as ReviewDraft | undefined;
     if (review) dispatch(setReviewAction(review));
-    reloadInBackground(dispatch, loadUserTenancies);
+    // The profile's lists show the review's status: they are read again.
+    reloadInBackground(dispatch, loadUserTenancies, loadUserReviews);
   };
 
 const REVIEW_COPY_FIELDS = [

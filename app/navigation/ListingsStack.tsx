@@ -1,7 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ListingsStackParamList } from './ListingsStackParams';
 import * as Screens from './stackScreens';
-import { tabStackOptions, withBackButton, withBackTitle, withoutHeader } from './stackOptions';
+import {
+  applicantProfileOptions,
+  tabStackOptions,
+  withBackButton,
+  withBackTitle,
+  withoutHeader,
+} from './stackOptions';
 
 const Stack = createStackNavigator<ListingsStackParamList>();
 
@@ -19,6 +25,11 @@ export function ListingsStack() {
       <Stack.Screen name="Building" component={Screens.BuildingScreen} />
       <Stack.Screen name="Listing" component={Screens.ListingScreen} />
       <Stack.Screen name="Application" component={Screens.ApplicationScreen} options={withBackButton} />
+      <Stack.Screen
+        name="ApplicantProfile"
+        component={Screens.ApplicantProfileScreen}
+        options={applicantProfileOptions}
+      />
       <Stack.Screen name="Contact" component={Screens.ContactScreen} options={withBackButton} />
       <Stack.Screen name="ViewReviews" component={Screens.ViewReviewsScreen} options={withBackTitle} />
     </Stack.Navigator>

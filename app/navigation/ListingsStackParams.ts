@@ -1,14 +1,15 @@
-import type { PageParamList } from './pageParams';
+import type { SharedPageParams } from './pageParams';
 import type { TabStackScreenProps } from './tabStackProps';
 
 export type ListingsStackParamList = {
-  Filters: PageParamList['Filters'];
-  ResultView: PageParamList['ResultView'];
-  Building: PageParamList['Building'];
-  Listing: PageParamList['Listing'];
-  Application: PageParamList['Application'];
-  Contact: PageParamList['Contact'];
-  ViewReviews: PageParamList['ViewReviews'];
+  Filters: SharedPageParams['Filters'];
+  ResultView: SharedPageParams['ResultView'];
+  Building: SharedPageParams['Building'];
+  Listing: SharedPageParams['Listing'];
+  Application: SharedPageParams['Application'];
+  ApplicantProfile: undefined;
+  Contact: SharedPageParams['Contact'];
+  ViewReviews: SharedPageParams['ViewReviews'];
 };
 
 export type ListingsStackScreenProps<T extends keyof ListingsStackParamList> = TabStackScreenProps<

@@ -1,5 +1,5 @@
 import type { ProfileTab, SettingsState } from '../../common/profileData';
-import type { PageParamList } from './pageParams';
+import type { SharedPageParams } from './pageParams';
 import type { TabStackScreenProps } from './tabStackProps';
 
 /** The profile tab to show, and "referrals" to open the referral page on top. */
@@ -12,17 +12,17 @@ export type ProfileStackParamList = {
   Profile: ProfileRouteParams | undefined;
   ApplicantProfile: undefined;
   RentalApplication: undefined;
-  Filters: PageParamList['Filters'];
-  ResultView: PageParamList['ResultView'];
+  Filters: SharedPageParams['Filters'];
+  ResultView: SharedPageParams['ResultView'];
   EditProfile: undefined;
   NotificationSettings: undefined;
   ReferralProgram: undefined;
   ApplicationStatus: { address: string; applicationId: string };
-  Building: PageParamList['Building'];
-  Contact: PageParamList['Contact'];
-  Listing: PageParamList['Listing'];
-  Application: PageParamList['Application'];
-  ViewReviews: PageParamList['ViewReviews'];
+  Building: SharedPageParams['Building'];
+  Contact: SharedPageParams['Contact'];
+  Listing: SharedPageParams['Listing'];
+  Application: SharedPageParams['Application'];
+  ViewReviews: SharedPageParams['ViewReviews'];
 };
 
 export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = TabStackScreenProps<

@@ -1,7 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { SearchStackParamList } from './SearchStackParams';
 import * as Screens from './stackScreens';
-import { tabStackOptions, withBackButton, withBackTitle, withoutHeader } from './stackOptions';
+import {
+  applicantProfileOptions,
+  tabStackOptions,
+  withBackButton,
+  withBackTitle,
+  withoutHeader,
+} from './stackOptions';
 
 const Stack = createStackNavigator<SearchStackParamList>();
 
@@ -17,7 +23,7 @@ export function SearchStack() {
       <Stack.Screen
         name="ApplicantProfile"
         component={Screens.ApplicantProfileScreen}
-        options={withBackButton}
+        options={applicantProfileOptions}
       />
       <Stack.Screen name="Filters" component={Screens.ListingFiltersScreen} options={withoutHeader} />
       <Stack.Screen name="ResultView" component={Screens.ResultViewScreen} options={withoutHeader} />

@@ -1,17 +1,17 @@
-import type { PageParamList } from './pageParams';
+import type { SharedPageParams } from './pageParams';
 import type { TabStackScreenProps } from './tabStackProps';
 
 export type SearchStackParamList = {
   Home: undefined;
-  Building: PageParamList['Building'];
-  Listing: PageParamList['Listing'];
+  Building: SharedPageParams['Building'];
+  Listing: SharedPageParams['Listing'];
   Learn: undefined;
-  Application: PageParamList['Application'];
+  Application: SharedPageParams['Application'];
   ApplicantProfile: undefined;
-  Filters: PageParamList['Filters'];
-  ResultView: PageParamList['ResultView'];
-  Contact: PageParamList['Contact'];
-  ViewReviews: PageParamList['ViewReviews'];
+  Filters: SharedPageParams['Filters'];
+  ResultView: SharedPageParams['ResultView'];
+  Contact: SharedPageParams['Contact'];
+  ViewReviews: SharedPageParams['ViewReviews'];
 };
 
 export type SearchStackScreenProps<T extends keyof SearchStackParamList> = TabStackScreenProps<

@@ -3,7 +3,10 @@ import type { CompositeNavigationProp, CompositeScreenProps } from '@react-navig
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { ListingData } from '../../services/listings';
 import type { MainTabParamList, MainTabScreenProps, TabName } from './MainTabsParams';
+import type { ListingsStackParamList } from './ListingsStackParams';
+import type { ProfileStackParamList } from './ProfileStackParams';
 import type { RootStackParamList } from './RootStackParams';
+import type { SearchStackParamList } from './SearchStackParams';
 
 /** A building page: the building's public id and its address slug. */
 export interface BuildingRouteParams {
@@ -48,8 +51,8 @@ export interface ResultViewRouteParams {
   showMap?: boolean;
 }
 
-/** Pages that several tab stacks register under the same names, so they open in the current tab. */
-export type PageParamList = {
+/** The params of the pages that several tab stacks register under the same names. */
+export type SharedPageParams = {
   Building: BuildingRouteParams;
   Listing: ListingRouteParams;
   Contact: ContactRouteParams;
@@ -57,8 +60,16 @@ export type PageParamList = {
   ViewReviews: ViewReviewsRouteParams;
   Filters: ListingFiltersRouteParams;
   ResultView: ResultViewRouteParams;
-  ApplicantProfile: undefined;
 };
+
+/**
+ * The routes that every stack mounting the shared pages registers: a shared page may open only these
+ * in its own stack, since it cannot tell which of those stacks it is in.
+ */
+export type PageParamList = Pick<
+  SearchStackParamList,
+  keyof SearchStackParamList & keyof ListingsStackParamList & keyof ProfileStackParamList
+>;
 
 /** The navigation of a screen inside any tab's stack: its stack's pages, then the tabs, then the root. */
 export type PageNavigationProp = CompositeNavigationProp<

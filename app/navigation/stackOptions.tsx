@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackButton } from '../../components/BackButton';
-import { tailwind } from '../../theme';
+import { commonStyles, tailwind } from '../../theme';
 
 /**
  * The tab stacks: no back gesture, the first declared route is the initial one. In a browser the stack
@@ -20,3 +20,13 @@ export const withBackButton: StackNavigationOptions = {
 export const withoutHeader: StackNavigationOptions = { headerShown: false };
 
 export const withBackTitle: StackNavigationOptions = { headerBackTitle: 'Back' };
+
+/** A header with the kit's back button and a title of its own. */
+export const titled = (title: string): StackNavigationOptions => ({
+  ...withBackButton,
+  title,
+  headerTitleStyle: commonStyles.headerTitle,
+});
+
+/** The applicant profile, which the listing and application pages of every stack open. */
+export const applicantProfileOptions = titled('Applicant Profile');

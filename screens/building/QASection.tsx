@@ -198,7 +198,8 @@ export function QASection({ QAData, buildingId, addressSlug, referralLink }: QAS
             label="Close the question"
             onPress={() => {
               trackAskQuestionCancelTap();
-              setIsAskOpen(false);
+              // A sheet closed on its success view opens next time on its form.
+              resetSheets();
             }}
           />
         }
@@ -249,7 +250,8 @@ export function QASection({ QAData, buildingId, addressSlug, referralLink }: QAS
             label="Close the answer"
             onPress={() => {
               trackAnswerQuestionCancelTap();
-              setIsAnswerOpen(false);
+              // A sheet closed on its success view opens next time on its form.
+              resetSheets();
             }}
           />
         }

@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
-import { AuthPrompts } from '../../common/constants';
 import { tailwind } from '../../theme';
 import { AskQuestionButton } from './AskQuestionButton';
 import { QuestionItem, type ShownQuestion } from './QuestionItem';
+import { useUnlockPress } from './useUnlockPress';
 
 const SAMPLE_TEXT = 'This is the text for sample question';
 
@@ -24,12 +22,12 @@ const SAMPLE_QUESTIONS: ShownQuestion[] = [
 
 const ignore = () => undefined;
 
-/** Two masked sample questions; every button leads to sign-in. */
+/** Two masked sample questions; every button leads to what unlocks them. */
 export function QASectionPlaceholder() {
-  const navigation = useNavigation<PageNavigationProp>();
+  const unlock = useUnlockPress();
   return (
     <View style={tailwind('px-4')} testID="qa-placeholder">
-      <AskQuestionButton onPress={() => navigation.navigate('Auth', { message: AuthPrompts.BROWSE })} />
+      <AskQuestionButton onPress={unlock} />
       {SAMPLE_QUESTIONS.map((question, index) => (
         <QuestionItem
           key={question.id}

@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
-import { AuthPrompts } from '../../common/constants';
 import { trackAnswerQuestionTap, trackExpandAnswers } from '../../common/tracking';
 import { fromNow } from '../../common/utils';
 import type { Answer, Question } from '../../services/buildings';
 import { colors, tailwind } from '../../theme';
+import { useUnlockPress } from './useUnlockPress';
 
 /** A question as shown; a sample answer may carry no date. */
 export interface ShownQuestion extends Omit<Question, 'answers'> {
@@ -72,7 +70,7 @@ export function QuestionItem({
   setCurrentQuestion,
   isMasked = false,
 }: QuestionItemProps) {
-  const navigation = useNavigation<PageNavigationProp>();
+  const unlock = useUnlockPress();
   const [expanded, setExpanded] = useState(false);
   if (index >= show) return null;
   const answers = item.answers ?? [];
@@ -82,7 +80,7 @@ export function QuestionItem({
   const onAnswer = () => {
     trackAnswerQuestionTap();
     if (isMasked) {
-      navigation.navigate('Auth', { message: AuthPrompts.BROWSE });
+      unlock();
       return;
     }
     setAnswerModal(true);

@@ -16,9 +16,13 @@ const NEIGHBORHOODS = [
 
 type Slice = Partial<import('./listingSearchSlice').ListingSearchSliceState>;
 
-function renderFilters(listingSearch: Slice = {}, params: object = { feature: 'Listings' }) {
+function renderFilters(
+  listingSearch: Slice = {},
+  params: object = { feature: 'Listings' },
+  auth: { isLoggedIn: boolean; currentUser?: { uid: string; email: string } } = { isLoggedIn: false },
+) {
   return renderPage('Filters', ListingFiltersScreen, params, {
-    state: { listingSearch, building: { neighborhoods: NEIGHBORHOODS } },
+    state: { listingSearch, building: { neighborhoods: NEIGHBORHOODS }, auth },
   });
 }
 
@@ -68,9 +72,12 @@ describe('the count button', () => {
     expect(store.getState().listingSearch.isFetchingListingFilterCount).toBe(true);
   });
 
-  it('opens the results with the results held at the press, and starts the search', async () => {
+  it('opens the results with the results held at the press, and starts the search for a signed-in user', async () => {
     const held = [{ id: 7 }];
-    const { store } = await renderFilters({ listingFilterCount: 3, listingFilterResult: held });
+    const { store } = await renderFilters({ listingFilterCount: 3, listingFilterResult: held }, undefined, {
+      isLoggedIn: true,
+      currentUser: { uid: 'renter-7f3k2a', email: 'renter@dwelvia.example' },
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'See 3 Listings' }));
     expect(store.getState().listingSearch.isListingFiltering).toBe(true);
     expect(

@@ -15,7 +15,7 @@ import { positionOf } from './resultsRegion';
 
 export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultView'>) {
   const dispatch = useAppDispatch();
-  const { listingFilterCount, listingFilters, listingFilterResult } = useAppSelector(
+  const { listingFilterCount, listingFilters, listingFilterResult, isListingFiltering } = useAppSelector(
     (state) => state.listingSearch,
   );
   const isFiltered = route.params?.isFiltered === true;
@@ -27,7 +27,10 @@ export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultV
   }, [dispatch, listingFilters]);
 
   const results = isFiltered ? listingFilterResult : (passed ?? []);
-  const number = isFiltered ? listingFilterCount : results.length;
+  // The count is titled only over the results it counts.
+  const number = isFiltered && results.length > 0 ? listingFilterCount : results.length;
+  const title =
+    isFiltered && isListingFiltering ? 'Searching listings…' : `${number} Listing${number > 1 ? 's' : ''}`;
   const canSwitch = listingFilterResult.some((listing) => positionOf(listing) !== null);
 
   const openFilters = () => {
@@ -58,7 +61,7 @@ export function ResultViewScreen({ navigation, route }: PageScreenProps<'ResultV
       </CoverBand>
       <View style={baseTailwind('flex-row items-center justify-between px-4 py-3')}>
         <Text accessibilityRole="header" style={baseTailwind('text-xl font-bold')}>
-          {`${number} Listing${number > 1 ? 's' : ''}`}
+          {title}
         </Text>
         {canSwitch ? (
           <Pressable

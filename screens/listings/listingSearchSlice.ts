@@ -95,7 +95,8 @@ export function listingSearchReducer(
     case rejected(COUNT):
       return { ...state, isFetchingListingFilterCount: false };
     case pending(SEARCH):
-      return { ...state, isListingFiltering: true };
+      // Results of other filters (or of an earlier session) must not show under this search.
+      return { ...state, isListingFiltering: true, listingFilterResult: [] };
     case fulfilled(SEARCH):
       return Array.isArray(action.payload)
         ? { ...state, listingFilterResult: action.payload as ListingData[], isListingFiltering: false }

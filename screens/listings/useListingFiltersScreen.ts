@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { AuthPrompts } from '../../common/constants';
 import { trackFilterApplyTap } from '../../common/tracking';
 import type { PageScreenProps } from '../../app/navigation/pageParams';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -18,6 +19,7 @@ type Props = Pick<PageScreenProps<'Filters'>, 'navigation' | 'route'>;
 export function useListingFiltersScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const neighborhoods = useAppSelector((state) => state.building.neighborhoods);
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const { listingFilters, listingFilterCount, isFetchingListingFilterCount, listingFilterResult } =
     useAppSelector((state) => state.listingSearch);
   const [isValidFilters, setIsValidFilters] = useState(true);
@@ -57,11 +59,16 @@ export function useListingFiltersScreen({ navigation, route }: Props) {
     dispatch(updateListingFilter({ selected: listingFilters.selected.filter((_, i) => i !== index) }));
   };
 
-  const seeResults = () => {
-    trackFilterApplyTap(listingFilters);
-    // A failed search shows nothing: the results screen keeps the results it has.
+  const search = () => {
+    // A failed search shows nothing: the results screen shows no listings.
     dispatch(applyListingFilter()).catch(() => {});
     navigation.navigate('ResultView', { filterResults: listingFilterResult, isFiltered: true });
+  };
+  const seeResults = () => {
+    trackFilterApplyTap(listingFilters);
+    // The count is public, the search is not: a guest signs in first and the search runs after it.
+    if (isLoggedIn) search();
+    else navigation.navigate('Auth', { message: AuthPrompts.LISTINGS, onSuccess: search });
   };
 
   return {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PortalStackScreenProps } from '../../app/navigation/PortalStackParams';
 import { config } from '../../common/config';
 import { isSecureAddress } from '../../components/secureAddress';
+import { alert } from '../../platform/alert';
 import { Tenancy, Users } from '../../services';
 import type { CoApplicantAmount } from '../../services/applications';
 import type { Lease, LeaseManager, RentPayment, UserTenancy } from '../../services/users/types';
@@ -9,6 +10,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
 import { buildPayers } from '../application/payers';
 import { getPortalSupportId, loadTenantProfile } from './tenantPortalSlice';
+
+export const RENT_PAID_TITLE = 'Rent paid';
+export const RENT_PAID_MESSAGE =
+  'Your payment is on its way. It shows in your payment history once it has cleared.';
 
 export interface PortalData {
   /** Whose data this is: the signed-in uid and whether a tenant profile was held. */
@@ -159,6 +164,7 @@ export function usePortalScreen(navigation: Navigation) {
       try {
         await Tenancy.payRent(itemId, accountId);
         setSheetOn(false);
+        alert(RENT_PAID_TITLE, RENT_PAID_MESSAGE, [{ text: 'OK' }]);
       } finally {
         paying.current = false;
         loadRentPayment();

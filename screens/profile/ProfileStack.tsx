@@ -4,7 +4,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { MainTabScreenProps, ProfileStackParamList } from '../../app/navigation';
 import * as Screens from '../../app/navigation/stackScreens';
 import {
+  applicantProfileOptions,
   tabStackOptions,
+  titled,
   withBackButton,
   withBackTitle,
   withoutHeader,
@@ -31,8 +33,6 @@ const ApplicationStatusScreen = lazyScreen(() =>
   import('../application/ApplicationStatusScreen').then((m) => m.ApplicationStatusScreen),
 );
 
-const titled = (title: string) => ({ ...withBackButton, title, headerTitleStyle: commonStyles.headerTitle });
-
 /** The stack of the "Profile" tab; a navigation to the tab with params hands them to its first screen. */
 export function ProfileStack() {
   const route = useRoute<MainTabScreenProps<'Profile'>['route']>();
@@ -48,7 +48,7 @@ export function ProfileStack() {
         <Stack.Screen
           name="ApplicantProfile"
           component={Screens.ApplicantProfileScreen}
-          options={titled('Applicant Profile')}
+          options={applicantProfileOptions}
         />
         <Stack.Screen
           name="RentalApplication"

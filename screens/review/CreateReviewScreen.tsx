@@ -133,7 +133,11 @@ export function CreateReviewScreen({ navigation, route }: ReviewStackScreenProps
         keyboardShouldPersistTaps="handled"
       >
         {currentStep === ReviewSteps.BuildingRating ? (
-          <StepBuildingRating currentStep={currentStep} setCurrentStep={setCurrentStep} />
+          <StepBuildingRating
+            key={wizard.draftRun}
+            currentStep={currentStep}
+            setCurrentStep={setCurrentStep}
+          />
         ) : null}
         {currentStep === ReviewSteps.ProsNCons ? (
           <StepProsNCons
@@ -168,6 +172,8 @@ export function CreateReviewScreen({ navigation, route }: ReviewStackScreenProps
             currentStep={currentStep}
             setCurrentStep={setCurrentStep}
             isLastStep={wizard.isLastStep}
+            savePending={wizard.savePending}
+            onSubmitAsked={wizard.dropPendingSave}
           />
         ) : null}
         {currentStep === ReviewSteps.Demographic ? (
@@ -175,6 +181,10 @@ export function CreateReviewScreen({ navigation, route }: ReviewStackScreenProps
             currentStep={currentStep}
             scrollViewRef={scrollViewRef}
             setCurrentStep={setCurrentStep}
+            heldAnswers={wizard.heldAnswers}
+            onHoldAnswers={wizard.holdAnswers}
+            savePending={wizard.savePending}
+            onSubmitAsked={wizard.dropPendingSave}
           />
         ) : null}
         {currentStep === ReviewSteps.Submitted ? (

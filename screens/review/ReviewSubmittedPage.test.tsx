@@ -48,8 +48,8 @@ async function renderPage() {
   const utils = await renderWithApp(
     <NavigationContainer ref={ref}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Main" component={StandIn} />
         <Root.Screen name="Review" component={WizardStack} />
-        <Root.Screen name="Profile" component={StandIn} />
       </Root.Navigator>
     </NavigationContainer>,
     {
@@ -57,6 +57,7 @@ async function renderPage() {
       state: { auth: { isLoggedIn: true, currentUser: { uid: renter.uid, email: renter.email } } },
     },
   );
+  act(() => ref.navigate('Review'));
   await screen.findByText(/has been submitted for approval/);
   act(() => {
     utils.store.dispatch(setTenancyAction({ ...utils.store.getState().review.tenancy, id: 42 }));
@@ -70,22 +71,24 @@ describe('ReviewSubmittedPage', () => {
     expect(screen.getByText('245 East 19th Street, New York, NY 10003')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['" profile" opens the profile on its reviews', ' profile', 'Profile', '{"activeTab":"reviews"}'],
-    ['"Leave another review" returns to the address step', 'Leave another review', 'SelectAddress', '{}'],
-  ])(
-    '%s, leaving the wizard stack at its address step with the draft reset',
-    async (_name, link, route, params) => {
-      const { store } = await renderPage();
-      fireEvent.press(
-        link === ' profile' ? screen.getByText(link) : screen.getByRole('button', { name: link }),
-      );
-      expect(await screen.findByText(`opened ${route} ${params}`)).toBeOnTheScreen();
-      expect(store.getState().review.tenancy.id).toBe('');
-      const wizard = ref.getRootState()?.routes.find((r) => r.name === 'Review')?.state;
-      expect(wizard?.routes?.map((r) => r.name)).toEqual(['SelectAddress']);
-    },
-  );
+  it('" profile" leaves the wizard, as a tenant\'s root route, for the profile on its reviews', async () => {
+    const { store } = await renderPage();
+    fireEvent.press(screen.getByText(' profile'));
+    expect(
+      await screen.findByText('opened Main {"screen":"Profile","params":{"activeTab":"reviews"}}'),
+    ).toBeOnTheScreen();
+    expect(store.getState().review.tenancy.id).toBe('');
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+  });
+
+  it('"Leave another review" returns to the address step, leaving the wizard stack there with the draft reset', async () => {
+    const { store } = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave another review' }));
+    expect(await screen.findByText('opened SelectAddress {}')).toBeOnTheScreen();
+    expect(store.getState().review.tenancy.id).toBe('');
+    const wizard = ref.getRootState()?.routes.find((r) => r.name === 'Review')?.state;
+    expect(wizard?.routes?.map((r) => r.name)).toEqual(['SelectAddress']);
+  });
 
   it('shares the referral link once it has arrived', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });

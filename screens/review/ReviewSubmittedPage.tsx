@@ -12,6 +12,7 @@ import { resetReview } from '../../state/review';
 import { colors, commonStyles, tailwind } from '../../theme';
 import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
 import { PartnerLogo } from './PartnerLogo';
+import { leaveWizardFor } from './submitDraft';
 import { ReviewSubmittedIllustration } from './ReviewSubmittedIllustration';
 import type { StepProps } from './stepProps';
 
@@ -40,7 +41,7 @@ export function ReviewSubmittedPage({ navigation, submittedAddress }: ReviewSubm
 
   const openProfile = () => {
     backToAddressStep();
-    navigation.navigate('Profile', { activeTab: ProfileState.REVIEWS });
+    leaveWizardFor(navigation, { screen: 'Profile', params: { activeTab: ProfileState.REVIEWS } });
   };
 
   const openPartnerOffer = () => {

@@ -16,7 +16,7 @@ import {
   type DemographicAnswers,
   type OtherTexts,
 } from './DemographicQuestions';
-import type { ScrollingStepProps } from './stepProps';
+import type { ScrollingStepProps, SubmittingStepProps } from './stepProps';
 import { reportSubmitFailure, submitDraft, useOnWizardFocus } from './submitDraft';
 import { dayText } from './wizardDates';
 
@@ -39,7 +39,25 @@ export function demographicRecord(answers: DemographicAnswers, otherTexts: Other
   return answered ? record : null;
 }
 
-export function StepDemographic({ currentStep, scrollViewRef, setCurrentStep }: ScrollingStepProps) {
+/** What the step held when it last submitted, so a failed submit comes back to the same answers. */
+export interface KeptDemographic {
+  answers: DemographicAnswers;
+  otherTexts: OtherTexts;
+}
+
+export function StepDemographic({
+  currentStep,
+  scrollViewRef,
+  setCurrentStep,
+  heldAnswers,
+  onHoldAnswers,
+  savePending = false,
+  onSubmitAsked,
+}: ScrollingStepProps &
+  SubmittingStepProps & {
+    heldAnswers?: KeptDemographic | null;
+    onHoldAnswers?: (held: KeptDemographic) => void;
+  }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const reviewData = useAppSelector((state) => state.review.reviewData);
@@ -47,16 +65,21 @@ export function StepDemographic({ currentStep, scrollViewRef, setCurrentStep }: 
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
 
-  const [answers, setAnswers] = useState(() => readDemographic(reviewData.demographic));
+  const [answers, setAnswers] = useState(
+    () => heldAnswers?.answers ?? readDemographic(reviewData.demographic),
+  );
   const [seenReview, setSeenReview] = useState(reviewData);
   if (reviewData !== seenReview) {
     setSeenReview(reviewData);
     if (reviewData.demographic) setAnswers(readDemographic(reviewData.demographic));
   }
-  const [otherTexts, setOtherTexts] = useState<OtherTexts>({ ethnicity: '', gender: '' });
+  const [otherTexts, setOtherTexts] = useState<OtherTexts>(
+    () => heldAnswers?.otherTexts ?? { ethnicity: '', gender: '' },
+  );
   const [submitRequested, setSubmitRequested] = useState(false);
 
   const submit = async () => {
+    onHoldAnswers?.({ answers, otherTexts });
     setCurrentStep(9);
     trackReviewSubmitTap(tenancy.building_id, currentStep);
     const record = isLoggedIn && currentUser ? demographicRecord(answers, otherTexts) : null;
@@ -72,11 +95,13 @@ export function StepDemographic({ currentStep, scrollViewRef, setCurrentStep }: 
   };
   const onSubmitPress = () => {
     setSubmitRequested(true);
+    onSubmitAsked?.();
     if (isLoggedIn) void submit();
     else navigation.navigate('Auth', { message: AuthPrompts.CREATE_REVIEW });
   };
   useOnWizardFocus(() => {
-    if (submitRequested && isLoggedIn) void submit();
+    if (savePending) setSubmitRequested(false);
+    else if (submitRequested && isLoggedIn) void submit();
   });
 
   return (

@@ -17,7 +17,7 @@ import { colors, tailwind } from '../../theme';
 import { FileGridItem } from './FileGridItem';
 import { gridInnerStyle, gridStyle } from './gridStyles';
 import { pickDocuments, type PickedDocument } from './pickDocuments';
-import type { StepProps } from './stepProps';
+import type { StepProps, SubmittingStepProps } from './stepProps';
 import { StepNavButtons } from './StepNavButtons';
 import { reportSubmitFailure, submitDraft, useOnWizardFocus } from './submitDraft';
 import { UploadGridItem, type UploadResult } from './UploadGridItem';
@@ -46,7 +46,13 @@ export function fileUrls(files: unknown): string[] {
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((url, i) => url === b[i]);
 
-export function StepUpload({ currentStep, setCurrentStep, isLastStep = false }: StepUploadProps) {
+export function StepUpload({
+  currentStep,
+  setCurrentStep,
+  isLastStep = false,
+  savePending = false,
+  onSubmitAsked,
+}: StepUploadProps & SubmittingStepProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const tenancy = useAppSelector((state) => state.review.tenancy);
@@ -139,6 +145,7 @@ export function StepUpload({ currentStep, setCurrentStep, isLastStep = false }: 
   };
   const onSubmitPress = () => {
     setSubmitRequested(true);
+    onSubmitAsked?.();
     if (!isLoggedIn) {
       navigation.navigate('Auth', { message: AuthPrompts.UPLOAD });
       return;
@@ -147,7 +154,8 @@ export function StepUpload({ currentStep, setCurrentStep, isLastStep = false }: 
     void submit();
   };
   useOnWizardFocus(() => {
-    if (submitRequested && isLoggedIn) void submit();
+    if (savePending) setSubmitRequested(false);
+    else if (submitRequested && isLoggedIn) void submit();
   });
 
   const empty = picked.length === 0 && files.length === 0;

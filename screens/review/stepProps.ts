@@ -11,3 +11,14 @@ export interface StepProps {
 export interface ScrollingStepProps extends StepProps {
   scrollViewRef?: RefObject<ScrollView | null>;
 }
+
+/**
+ * Steps that submit the review. A guest asked to sign in may ask for "Save and Quit" instead before
+ * signing in: the last of the two asked is the one run on the way back.
+ */
+export interface SubmittingStepProps {
+  /** A save-and-exit is waiting for the sign-in. */
+  savePending?: boolean;
+  /** Tells the wizard a submit was asked, which drops a waiting save-and-exit. */
+  onSubmitAsked?: () => void;
+}

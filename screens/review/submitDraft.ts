@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
+import type { MainTabParamList } from '../../app/navigation/MainTabsParams';
 import { useEffect, useRef } from 'react';
 
 import { analytics } from '../../common/analytics';
@@ -37,4 +38,15 @@ export function useOnWizardFocus(onReturn: () => void): void {
     latest.current = onReturn;
   }, [onReturn]);
   useEffect(() => navigation.addListener('focus', () => latest.current()), [navigation]);
+}
+
+/**
+ * Leaves the wizard for a tab. The action bubbles to the root stack, which goes back to the tabs: a
+ * tenant's wizard is the root route "Review", where no tab would be found by its name.
+ */
+export function leaveWizardFor(
+  navigation: { dispatch(action: ReturnType<typeof StackActions.popTo>): void },
+  tab: NavigatorScreenParams<MainTabParamList>,
+): void {
+  navigation.dispatch(StackActions.popTo('Main', tab));
 }

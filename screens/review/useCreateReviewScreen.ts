@@ -22,8 +22,9 @@ import {
   updateUserEnteredReviewData,
 } from '../../state/review';
 import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
-import { useOnWizardFocus } from './submitDraft';
+import { leaveWizardFor, useOnWizardFocus } from './submitDraft';
 import { isLocalDraft } from './useStepSave';
+import type { KeptDemographic } from './StepDemographic';
 import { isBeforeCovid, readCalendarDay } from './wizardDates';
 
 export const QUIT_TITLE = 'Oops! You’re not done yet!';
@@ -91,6 +92,15 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
   // A guest's draft waits for the building slice to hold the record of the route's building.
   const [guestDraftFor, setGuestDraftFor] = useState<string | number | null>(null);
   const scrollViewRef = useRef<ScrollView>(null);
+  // Each new route is a new draft: its steps are drawn anew, and a failed submit's answers are held until the draft changes.
+  const [draftRun, setDraftRun] = useState(0);
+  const [heldAnswers, holdAnswers] = useState<KeptDemographic | null>(null);
+  const [seenParams, setSeenParams] = useState(params);
+  if (params !== seenParams) {
+    setSeenParams(params);
+    setDraftRun((run) => run + 1);
+    holdAnswers(null);
+  }
 
   const reportStartFailure = useCallback((err: unknown) => {
     analytics.error(err, { function: 'CreateReviewScreen: start draft' });
@@ -102,9 +112,13 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
   useEffect(() => {
     signedInAtStart.current = signedIn;
   }, [signedIn]);
+  const firstRoute = useRef(true);
   useEffect(() => {
     scrollViewRef.current?.scrollTo({ y: 0, animated: false });
     const hasBuilding = productId !== undefined && productId !== null && productId !== '';
+    // Another building's draft must not lend its stars to this one.
+    if (hasBuilding && !firstRoute.current) dispatch(resetReview());
+    firstRoute.current = false;
     if (hasBuilding && !signedInAtStart.current) {
       setGuestDraftFor(productId);
       setStep(ReviewSteps.Loading);
@@ -134,7 +148,9 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
   const [seenTenancy, setSeenTenancy] = useState(tenancy);
   if (seenTenancy !== tenancy) {
     setSeenTenancy(tenancy);
-    if (tenancy.move_out) setShowCovid(!isBeforeCovid(readCalendarDay(tenancy.move_out)));
+    // A move-out cleared on the tenancy step arrives as null: the COVID-19 step is asked again.
+    if (tenancy.move_out !== undefined)
+      setShowCovid(tenancy.move_out ? !isBeforeCovid(readCalendarDay(tenancy.move_out)) : true);
   }
 
   const askedForProfile = useRef(false);
@@ -244,7 +260,7 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
     dispatch(loadProfile()).catch((err: unknown) => analytics.error(err, { function: 'loadProfile' }));
     dispatch(resetReview());
     navigation.reset({ index: 0, routes: [{ name: 'SelectAddress' }] });
-    navigation.navigate('Search');
+    leaveWizardFor(navigation, { screen: 'Search' });
   };
 
   const showSegment = (position: number) =>
@@ -261,6 +277,11 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
     isLoggedIn,
     maxReachedStep,
     scrollViewRef,
+    draftRun,
+    savePending,
+    dropPendingSave: () => setSavePending(false),
+    heldAnswers,
+    holdAnswers,
     totalSteps: isLoggedIn && hasDemographic ? 6 : 7,
     isLastStep: isLoggedIn && hasDemographic,
     openQuitDialog,

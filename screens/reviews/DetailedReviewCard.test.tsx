@@ -190,7 +190,6 @@ describe('DetailedReviewCard own review', () => {
         openedText('Review', {
           screen: 'CreateReview',
           params: { product_building_id: 7101, goBack: true },
-          initial: false,
         }),
       ),
     ).toBeTruthy();

@@ -161,6 +161,7 @@ export function useDetailedReviewCard(
     dispatch(setReviewAction(review as unknown as ReviewDraft));
     if (review.ratings) dispatch(setRatingsAction(review.ratings));
     if (ownTenancy) dispatch(setTenancyAction(ownTenancy as unknown as TenancyDraft));
+    // The wizard alone, with no address step beneath: one mounted now would reset the draft just put in.
     navigation.navigate('Review', {
       screen: 'CreateReview',
       params: {
@@ -168,7 +169,6 @@ export function useDetailedReviewCard(
         product_building_id: (ownTenancy?.building_id ?? null) as string | number,
         goBack: true,
       },
-      initial: false,
     });
   };
 

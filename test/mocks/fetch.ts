@@ -9,6 +9,20 @@ import { fileURLToPath } from 'node:url';
  * `data:` URLs, the way a picked file is read before an upload.
  */
 export async function nodeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  inFlight += 1;
+  try {
+    return await send(input, init);
+  } finally {
+    inFlight -= 1;
+  }
+}
+
+let inFlight = 0;
+
+/** How many requests have been sent and not yet answered. */
+export const requestsInFlight = () => inFlight;
+
+async function send(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const request = new Request(input, init);
   const url = new URL(request.url);
   if (url.protocol === 'file:') return fileResponse(url);
