@@ -90,50 +90,47 @@ async function writeWholeReview(page: Page): Promise<void> {
   await answerTenancy(page);
 }
 
-// The wizard's steps do not scroll in the browser yet, so their Next buttons cannot be reached.
-test.fixme(
-  'a guest writes a whole review, signs up at the end, and every answer reaches the back end',
-  async ({ page }) => {
-    await openApp(page);
-    await chooseAddress(page, '480 6th', /480 6th Avenue/i);
-    await writeWholeReview(page);
-    const submit = await goToSubmit(page);
-    await expect(page.getByText('Demographic Info')).toBeVisible();
-    await press(page, page.getByRole('checkbox', { name: 'Asian' }));
-    await press(page, page.getByRole('checkbox', { name: 'Female' }));
-    await type(page, 'Other ethnicity', 'Korean');
-    await press(page, submit);
+test('a guest writes a whole review, signs up at the end, and every answer reaches the back end', async ({
+  page,
+}) => {
+  await openApp(page);
+  await chooseAddress(page, '480 6th', /480 6th Avenue/i);
+  await writeWholeReview(page);
+  const submit = await goToSubmit(page);
+  await expect(page.getByText('Demographic Info')).toBeVisible();
+  await press(page, page.getByRole('checkbox', { name: 'Asian' }));
+  await press(page, page.getByRole('checkbox', { name: 'Female' }));
+  await type(page, 'Other ethnicity', 'Korean');
+  await press(page, submit);
 
-    await expect(page.getByTestId('sign-in-modal')).toBeVisible();
-    const email = `guest-${Date.now()}@dwelvia.example`;
-    const address = page.getByTestId('login_email');
-    await press(page, address);
-    await address.pressSequentially(email);
-    const password = page.getByTestId('login_pwd');
-    await press(page, password);
-    await password.pressSequentially('guest-pass-1');
-    await press(page, page.getByRole('button', { name: 'Sign Up' }));
+  await expect(page.getByTestId('sign-in-modal')).toBeVisible();
+  const email = `guest-${Date.now()}@dwelvia.example`;
+  const address = page.getByTestId('login_email');
+  await press(page, address);
+  await address.pressSequentially(email);
+  const password = page.getByTestId('login_pwd');
+  await press(page, password);
+  await password.pressSequentially('guest-pass-1');
+  await press(page, page.getByRole('button', { name: 'Sign Up' }));
 
-    await expect(page.getByText('Thanks for sharing!')).toBeVisible();
-    await page.screenshot({ path: '.tmp/screens/handovers-guest-submitted.png' });
-    await expect
-      .poll(async () => (await storedTenancy(page, /480 6th avenue/i))?.review?.status)
-      .toBe('submitted');
-    const stored = await storedTenancy(page, /480 6th avenue/i);
-    expect(stored?.review).toMatchObject({
-      title: 'Quiet and well kept',
-      pros: 'Bright rooms and a kind super',
-      cons: 'The lift is slow',
-    });
-    expect(stored?.move_in).toMatch(/^2018-0?4-/);
-    expect(stored?.review?.ratings?.every((r) => r.value === 4)).toBe(true);
-    const account = await readApi<{ ethnicity?: string[]; gender?: string[] }>(page, 'accounts/');
-    expect(account).toMatchObject({ ethnicity: ['Asian', 'Korean'], gender: ['Female'] });
-  },
-);
+  await expect(page.getByText('Thanks for sharing!')).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/handovers-guest-submitted.png' });
+  await expect
+    .poll(async () => (await storedTenancy(page, /480 6th avenue/i))?.review?.status)
+    .toBe('submitted');
+  const stored = await storedTenancy(page, /480 6th avenue/i);
+  expect(stored?.review).toMatchObject({
+    title: 'Quiet and well kept',
+    pros: 'Bright rooms and a kind super',
+    cons: 'The lift is slow',
+  });
+  expect(stored?.move_in).toMatch(/^2018-0?4-/);
+  expect(stored?.review?.ratings?.every((r) => r.value === 4)).toBe(true);
+  const account = await readApi<{ ethnicity?: string[]; gender?: string[] }>(page, 'accounts/');
+  expect(account).toMatchObject({ ethnicity: ['Asian', 'Korean'], gender: ['Female'] });
+});
 
-// The wizard's steps do not scroll in the browser yet, so their Next buttons cannot be reached.
-test.fixme('a renter saves and closes a review, then reopens it where it was left', async ({ page }) => {
+test('a renter saves and closes a review, then reopens it where it was left', async ({ page }) => {
   await openApp(page, 'newAccount');
   await chooseAddress(page, '1120 Gates', /1120 Gates Avenue/i);
   await rateAll(page);
@@ -170,8 +167,7 @@ test('a review started from a building page returns to it', async ({ page }) => 
   ).toBeVisible();
 });
 
-// The wizard's steps do not scroll in the browser yet, so their Next buttons cannot be reached.
-test.fixme('a tenant submits a review and "Done" leaves the wizard', async ({ page }) => {
+test('a tenant submits a review and "Done" leaves the wizard', async ({ page }) => {
   await openApp(page, ACCOUNTS.tenant);
   await expect(page.getByRole('tab', { name: 'Portal' })).toBeVisible();
   await page.goto(EAST_19TH);
@@ -189,28 +185,26 @@ test.fixme('a tenant submits a review and "Done" leaves the wizard', async ({ pa
   await page.screenshot({ path: '.tmp/screens/handovers-tenant-done.png' });
 });
 
-// The listing page does not scroll in the browser yet, so "I'm Interested" cannot be reached.
-test.fixme(
-  'a renter opens a listing from the Listings tab and reaches the applicant profile through "Get Application Ready"',
-  async ({ page }) => {
-    await openApp(page, 'newAccount');
-    await press(page, page.getByRole('tab', { name: 'Listings' }));
-    await press(page, page.getByRole('button', { name: /^See \d+ Listings?$/ }));
-    await expect(page.getByTestId('result-view-screen')).toBeVisible();
-    await press(page, page.getByTestId('listing-results-list').getByRole('button', { name: /^\d/ }));
-    const listing = page.getByTestId('listing-page');
-    await expect(listing).toBeVisible();
-    await press(page, page.getByRole('button', { name: "I'm Interested" }));
-    await type(page, 'Name', 'Rene Renter');
-    await type(page, 'Phone', '2125550123');
-    await type(page, 'Email', 'rene@dwelvia.example');
-    await press(page, page.getByRole('button', { name: 'Submit', exact: true }));
-    await press(page, page.getByRole('button', { name: 'Get Application Ready' }));
-    await expect(page.getByRole('heading', { name: 'Applicant Profile' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Listings', selected: true })).toBeVisible();
-    await page.screenshot({ path: '.tmp/screens/handovers-applicant-profile.png' });
-  },
-);
+test('a renter opens a listing from the Listings tab and reaches the applicant profile through "Get Application Ready"', async ({
+  page,
+}) => {
+  await openApp(page, 'newAccount');
+  await press(page, page.getByRole('tab', { name: 'Listings' }));
+  await press(page, page.getByRole('button', { name: /^See \d+ Listings?$/ }));
+  await expect(page.getByTestId('result-view-screen')).toBeVisible();
+  await press(page, page.getByTestId('listing-results-list').getByRole('button', { name: /^\d/ }));
+  const listing = page.getByTestId('listing-page');
+  await expect(listing).toBeVisible();
+  await press(page, page.getByRole('button', { name: "I'm Interested" }));
+  await type(page, 'Name', 'Rene Renter');
+  await type(page, 'Phone', '2125550123');
+  await type(page, 'Email', 'rene@dwelvia.example');
+  await press(page, page.getByRole('button', { name: 'Submit', exact: true }));
+  await press(page, page.getByRole('button', { name: 'Get Application Ready' }));
+  await expect(page.getByRole('heading', { name: 'Applicant Profile' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Listings', selected: true })).toBeVisible();
+  await page.screenshot({ path: '.tmp/screens/handovers-applicant-profile.png' });
+});
 
 test('a tenant pays rent straight from the portal', async ({ page }) => {
   // The invoice and the payment are answered here, so the seeded tenant's rent stays unpaid for the
