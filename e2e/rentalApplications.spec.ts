@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { press } from './finger';
-import { ACCOUNTS, openApp } from './session';
+import { ACCOUNTS, openApp, storedDocument } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,17 +15,6 @@ async function openRentalApplications(page: Page): Promise<void> {
   await press(page, page.getByRole('tab', { name: 'Profile' }));
   await press(page, page.getByRole('button', { name: 'Rental Applications', exact: true }));
   await expect(page.getByText('31 Jane Street')).toBeVisible();
-}
-
-/** A stored document as the back end holds it, read with the signed-in session. */
-function storedDocument(page: Page, path: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async (documentPath) => {
-    const session = JSON.parse(window.localStorage.getItem('dwelvia.localAuth.session') ?? '{}');
-    const answer = await fetch(`/firestore/document?path=${encodeURIComponent(documentPath)}`, {
-      headers: { Authorization: `Bearer ${session.idToken}` },
-    });
-    return ((await answer.json()) as { data: Record<string, unknown> | null }).data;
-  }, path);
 }
 
 test('a draft is edited and submitted from the rental applications, then shown pending', async ({ page }) => {

@@ -77,3 +77,14 @@ export async function openApp(page: Page, account?: Account | 'newAccount'): Pro
   }
   await getStarted(page);
 }
+
+/** A stored document as the back end holds it, read with the signed-in session. */
+export function storedDocument(page: Page, path: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async (documentPath) => {
+    const session = JSON.parse(window.localStorage.getItem('dwelvia.localAuth.session') ?? '{}');
+    const answer = await fetch(`/firestore/document?path=${encodeURIComponent(documentPath)}`, {
+      headers: { Authorization: `Bearer ${session.idToken}` },
+    });
+    return ((await answer.json()) as { data: Record<string, unknown> | null }).data;
+  }, path);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bringIntoView, press } from './finger';
-import { ACCOUNTS, openApp } from './session';
+import { ACCOUNTS, openApp, storedDocument } from './session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,17 +15,6 @@ async function openRentalApplications(page: Page): Promise<void> {
   await press(page, page.getByRole('tab', { name: 'Profile' }));
   await press(page, page.getByRole('button', { name: 'Rental Applications', exact: true }));
   await expect(page.getByRole('button', { name: 'Pay Deposit' })).toBeVisible();
-}
-
-/** A stored document as the back end holds it, read with the signed-in session. */
-function storedDocument(page: Page, path: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(async (documentPath) => {
-    const session = JSON.parse(window.localStorage.getItem('dwelvia.localAuth.session') ?? '{}');
-    const answer = await fetch(`/firestore/document?path=${encodeURIComponent(documentPath)}`, {
-      headers: { Authorization: `Bearer ${session.idToken}` },
-    });
-    return ((await answer.json()) as { data: Record<string, unknown> | null }).data;
-  }, path);
 }
 
 test('an offer typed as "3999.99" key by key is held as $3,999, and so stored', async ({ page }) => {

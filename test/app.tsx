@@ -3,6 +3,7 @@ import { cleanup, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../app/navigation/RootStackParams';
 import { RootNavigator } from '../app/RootNavigator';
+import { signOutUser } from './auth';
 import { requestsInFlight } from './mocks/fetch';
 import { renderWithApp, type RenderWithAppOptions } from './render';
 
@@ -39,4 +40,12 @@ export async function closeApp(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 20));
     quietChecks = requestsInFlight() === 0 ? quietChecks + 1 : 0;
   }
+}
+
+/** After each test of the file the app is closed and the user signed out, so the next test opens as a guest. */
+export function closeAppAfterEach(): void {
+  afterEach(async () => {
+    await closeApp();
+    await signOutUser();
+  });
 }

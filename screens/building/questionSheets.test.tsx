@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { signInAs, signOutUser } from '../../test/auth';
-import { appNavigation, closeApp, focusedRoute, renderApp } from '../../test/app';
+import { signInAs } from '../../test/auth';
+import { appNavigation, closeAppAfterEach, focusedRoute, renderApp } from '../../test/app';
 import { withLocalBackend } from '../../test/devserver';
 import { eventually } from '../../test/eventually';
 
 withLocalBackend();
 const slow = { timeout: 10_000 };
 
-afterEach(async () => {
-  await closeApp();
-  await signOutUser();
-});
+closeAppAfterEach();
 
 describe('the masked questions of a building page', () => {
   it.each([

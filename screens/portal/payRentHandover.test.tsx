@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 
 import { NO_READY_ACCOUNT } from '../../components/PaymentAccountStep';
 import { Users } from '../../services';
-import { signInAs, signOutUser } from '../../test/auth';
-import { focusedRoute, renderApp, closeApp } from '../../test/app';
+import { signInAs } from '../../test/auth';
+import { closeAppAfterEach, focusedRoute, renderApp } from '../../test/app';
 import { withLocalBackend } from '../../test/devserver';
 import { RENT_PAID_MESSAGE, RENT_PAID_TITLE } from './usePortalScreen';
 
@@ -15,11 +15,8 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  alertSpy.mockRestore();
-  await closeApp();
-  await signOutUser();
-});
+afterEach(() => alertSpy.mockRestore());
+closeAppAfterEach();
 
 /** A tenant opens the app with no linked account in the store (the applicant profile never opened), and the Pay Rent sheet's second step. */
 async function openRentSheet() {

@@ -8,9 +8,9 @@ import { loadUserReviews } from '../../state/profile';
 import { setTenancyAction, updateMaxReachedStep } from '../../state/review';
 import { fetchBuildingPublicData } from '../building/buildingSlice';
 import { SUBMIT_FAILED_TITLE } from './submitDraft';
-import { signInAs, signOutUser } from '../../test/auth';
+import { signInAs } from '../../test/auth';
 import { eventually } from '../../test/eventually';
-import { appNavigation, focusedRoute, renderApp, closeApp } from '../../test/app';
+import { appNavigation, closeAppAfterEach, focusedRoute, renderApp } from '../../test/app';
 import { withServiceBackend } from '../../test/rest';
 
 const backend = withServiceBackend();
@@ -29,11 +29,8 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  alertSpy.mockRestore();
-  await closeApp();
-  await signOutUser();
-});
+afterEach(() => alertSpy.mockRestore());
+closeAppAfterEach();
 
 /** Opens the wizard on a building as the building page does (the root finds the tab or route "Review"). */
 async function openWizardOn(buildingId: number) {
