@@ -5,7 +5,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { findChromium } from '../e2e/chromium';
+import { CLOSED_NETWORK_ARGS, findChromium } from '../e2e/chromium';
 
 export const ROOT = join(__dirname, '..');
 
@@ -77,15 +77,7 @@ export function launchChromium(): Promise<Browser> {
       XDG_CONFIG_HOME: join(ROOT, '.tmp', 'chromium-home', 'config'),
       XDG_CACHE_HOME: join(ROOT, '.tmp', 'chromium-home', 'cache'),
     },
-    // Without these Chromium keeps reaching for Google's hosts, which a closed network refuses.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CLOSED_NETWORK_ARGS,
   });
 }
 

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { join } from 'node:path';
-import { findChromium } from './chromium';
+import { CLOSED_NETWORK_ARGS, findChromium } from './chromium';
 
 // Chromium refuses to start as root with its sandbox on; everyone else keeps the sandbox.
 const runningAsRoot = process.getuid?.() === 0;
@@ -31,15 +31,7 @@ export default defineConfig({
         XDG_CONFIG_HOME: join(browserHome, 'config'),
         XDG_CACHE_HOME: join(browserHome, 'cache'),
       },
-      // Without these Chromium keeps reaching for Google's hosts, which a closed network refuses.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CLOSED_NETWORK_ARGS,
     },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
