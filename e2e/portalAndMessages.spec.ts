@@ -73,7 +73,7 @@ test('the seeded tenant sees the portal, pays a split rent from the linked bank,
   await expect(page.getByText('Total Amount Due:')).toHaveCount(0);
   const confirmation = page.getByRole('dialog');
   await expect(confirmation).toContainText('Rent paid');
-  await confirmation.getByRole('button', { name: 'OK' }).tap();
+  await press(page, confirmation.getByRole('button', { name: 'OK' }));
 
   await press(page, page.getByRole('button', { name: 'Payment History' }));
   const history = page.getByTestId('payment-history');
