@@ -67,12 +67,15 @@ describe('logout and app reset', () => {
     'SaveState/Reset',
     'NewApplicationState/Reset_Application_State',
     'MessageState/InitChatClient',
+    'MessageState/ForgetChats',
   ];
 
-  it('logout clears the user, resets the slices in order and calls clearUser once', async () => {
+  it('logout clears the user, resets the slices in order, forgets the chat opened and calls clearUser once', async () => {
     const { store, types } = await makeTestStore();
     store.dispatch({ type: 'AuthState/LogIn', user: renter() });
     store.dispatch({ type: 'MessageState/SetSupportUid', supportUid: 'support' });
+    store.dispatch({ type: 'MessageState/SetChannel', channel: { cid: 'messaging:renter-support' } });
+    store.dispatch({ type: 'MessageState/SetThread', thread: { id: 'message-1' } });
     types().length = 0;
     clearRecordedAnalytics();
 

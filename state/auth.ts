@@ -3,7 +3,7 @@ import { analytics } from '../common/analytics';
 import type { AuthUser as ServiceUser } from '../platform/auth';
 import { getPushUserId } from '../platform/push';
 import { resetApplication } from './application';
-import { resetChatClient } from './message';
+import { forgetChats, resetChatClient } from './message';
 import { resetProfile, updateProfileAction } from './profile';
 import { resetReview } from './review';
 import { resetSaved } from './saved';
@@ -111,4 +111,5 @@ export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(resetSaved());
   dispatch(resetApplication());
   dispatch(resetChatClient());
+  dispatch(forgetChats());
 };

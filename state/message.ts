@@ -28,6 +28,7 @@ export const MessageActionTypes = {
   SetChannel: 'MessageState/SetChannel',
   SetThread: 'MessageState/SetThread',
   SetSupportUid: 'MessageState/SetSupportUid',
+  ForgetChats: 'MessageState/ForgetChats',
 } as const;
 
 export const initialMessageState: MessageSliceState = { isChatReady: false };
@@ -45,6 +46,10 @@ export function messageReducer(
       return { ...state, thread: action.thread as MessageSliceState['thread'] };
     case MessageActionTypes.SetSupportUid:
       return { ...state, supportUid: action.supportUid as string };
+    case MessageActionTypes.ForgetChats: {
+      const { channel: _channel, thread: _thread, ...rest } = state;
+      return rest;
+    }
     default:
       return state;
   }
@@ -66,6 +71,9 @@ export const setThread = (thread: MessageSliceState['thread']) => ({
 });
 
 export const setSupportUid = (supportUid: string) => ({ type: MessageActionTypes.SetSupportUid, supportUid });
+
+/** Drops the chat and thread the last user opened; the support account's id belongs to the city. */
+export const forgetChats = () => ({ type: MessageActionTypes.ForgetChats });
 
 /** Disconnects the chat user (without waiting), drops the push-token listener and marks the chat not ready. */
 export const resetChatClient = () => {

@@ -126,12 +126,17 @@ export function useMessageListScreen({ navigation, route }: Props) {
     else openSupportChannel();
   }, [uid, supportUid, storedName, openSupportChannel]);
 
+  // The chat a route asks for belongs to the user signed in when it was asked: after a logout the route
+  // keeps its params, and another account must not open that chat.
   const params = route.params;
+  const [askedBy, setAskedBy] = useState({ params, uid });
+  if (askedBy.params !== params) setAskedBy({ params, uid });
+  const askedHere = askedBy.params === params && askedBy.uid === uid;
   useEffect(() => {
-    if (!uid || !storedName || !connectedId || !params) return;
+    if (!uid || !storedName || !connectedId || !params || !askedHere) return;
     if (params.leaseManager) openLeaseManager(params.leaseManager, params.listingTitle ?? '');
     else if (params.support) openSupportChannel();
-  }, [params, uid, storedName, connectedId, openLeaseManager, openSupportChannel]);
+  }, [params, askedHere, uid, storedName, connectedId, openLeaseManager, openSupportChannel]);
 
   const filters = useMemo<ChannelFilter | null>(
     () => (uid ? { members: { $in: [uid] }, type: 'messaging' } : null),

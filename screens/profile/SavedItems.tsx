@@ -40,8 +40,12 @@ export function SavedItems() {
     }
   }, [dispatch]);
 
-  // Showing the tab loads nothing: the lists are those the slice holds until the screen regains focus.
-  useEffect(() => navigation.addListener('focus', load), [navigation, load]);
+  // The lists change behind the tab (a building's rating, a save on another page): each showing of the
+  // tab and each focus of its screen reads them again.
+  useEffect(() => {
+    load();
+    return navigation.addListener('focus', load);
+  }, [navigation, load]);
 
   const header = (
     <View>

@@ -61,7 +61,8 @@ export function SelectAddressScreen({ navigation, route }: ReviewStackScreenProp
 
   const onRequestPress = () => {
     if (isLoggedIn) setModalVisible(true);
-    else navigation.navigate('Auth', { message: AuthPrompts.BROWSE });
+    // A sign-in asked for here comes back to the request it was asked for.
+    else navigation.navigate('Auth', { message: AuthPrompts.BROWSE, onSuccess: () => setModalVisible(true) });
   };
 
   return (
