@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Text } from 'react-native';
 
@@ -128,5 +128,30 @@ describe('ContactSheet', () => {
     fireEvent.press(submit());
     expect(await screen.findByText(openedText('Auth', { message: AuthPrompts.BROWSE }))).toBeOnTheScreen();
     expect(enquiries()).toHaveLength(before);
+  });
+
+  it('opens again with the texts once the sign-in it asked for has succeeded', async () => {
+    const navigate = jest.fn();
+    function GuestHost() {
+      const [visible, setVisible] = useState(true);
+      return (
+        <ContactSheet
+          modalVisible={visible}
+          setModalVisible={setVisible}
+          listing
+          openListingId="9101"
+          navigation={{ navigate } as unknown as PageNavigationProp}
+        />
+      );
+    }
+    await renderPiece(<GuestHost />);
+    fill({ name: 'Robin', phone: '2125550123', email: 'r@dwelvia.example' });
+    fireEvent.press(submit());
+    expect(screen.queryByLabelText('Name')).toBeNull();
+    const [route, params] = navigate.mock.calls[0] as [string, { message: string; onSuccess?: () => void }];
+    expect([route, params.message]).toEqual(['Auth', AuthPrompts.BROWSE]);
+    act(() => params.onSuccess?.());
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Robin');
+    expect(screen.getByLabelText('Phone')).toHaveDisplayValue('2125550123');
   });
 });

@@ -101,7 +101,8 @@ export function ContactSheet({
     trackListingNonDwelviaMessageSubmitTap();
     if (!isLoggedIn) {
       close();
-      navigation.navigate('Auth', { message: AuthPrompts.BROWSE });
+      // Signed in, the person comes back to the sheet with what they typed.
+      navigation.navigate('Auth', { message: AuthPrompts.BROWSE, onSuccess: () => setModalVisible(true) });
       return;
     }
     setIsSending(true);
