@@ -1,13 +1,15 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False on a screen's first drawing, true from a drawing after its first frame is on screen. What lies
- * below the fold waits for it, so the first screen (and the requests its effects send) come first; the
- * later drawing is a transition, which the browser may interrupt for a touch or a scroll.
+ * False on a screen's first drawing, true from a drawing after its first frame is on screen (the first
+ * frame once `isReady`, for a screen whose first screen waits for its record). What lies below the fold
+ * waits for it, so the first screen (and the requests its effects send) come first; the later drawing is
+ * a transition, which the browser may interrupt for a touch or a scroll.
  */
-export function useAfterFirstFrame(): boolean {
+export function useAfterFirstFrame(isReady = true): boolean {
   const [isAfter, setIsAfter] = useState(false);
   useEffect(() => {
+    if (!isReady || isAfter) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setIsAfter(true)));
@@ -16,7 +18,7 @@ export function useAfterFirstFrame(): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [isReady, isAfter]);
   return isAfter;
 }
 
