@@ -10,6 +10,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContextOptions, CDPSession, Locator, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { bringIntoView } from '../e2e/finger';
 import type { ServerState } from '../devserver/state';
 import {
   BASELINE_DIR,
@@ -125,12 +126,11 @@ class Journey {
 
   /**
    * Taps the middle of the control as a finger does, after checking that it is in view and uncovered. A
-   * control below the fold is first brought into view by the page itself: some of these pages do not yet
-   * scroll under a finger in the browser, and the time measured starts at the tap anyway.
+   * control below the fold is first brought into view by touch swipes, as a person would.
    */
   async tap(control: Locator): Promise<void> {
     await control.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
-    await control.scrollIntoViewIfNeeded();
+    await bringIntoView(this.page, control);
     let box = await control.boundingBox();
     // A control still sliding in is tapped where it comes to rest.
     for (let moved = true; moved; ) {
@@ -157,6 +157,9 @@ class Journey {
 
   /** Taps the control once the page is idle and notes the time to the content's first frame on screen. */
   async measure(name: string, kind: Kind, control: Locator, content: Content): Promise<void> {
+    // The swipes that bring the control into view are touches too: they come before the probe is armed.
+    await control.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await bringIntoView(this.page, control);
     await idle(this.page);
     await this.page.evaluate(
       ({ source, flags, within }) => (window as unknown as Probed).__bench.arm(source, flags, within),

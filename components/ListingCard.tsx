@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { Users } from '../services';
@@ -24,7 +25,9 @@ function countText(count: number | undefined): string {
   return count === undefined || count === null ? '' : String(count);
 }
 
-export function ListingCard({ listingData }: ListingCardProps) {
+// A list redraws every card it holds whenever it draws more of them while scrolling: a card whose record
+// is the same object is not drawn again.
+const MemoListingCard = memo(function MemoListingCard({ listingData }: ListingCardProps) {
   const isMounted = useIsMounted();
   const navigation = useCardNavigation();
   const heart = useSaveHeart({
@@ -72,4 +75,8 @@ export function ListingCard({ listingData }: ListingCardProps) {
       </View>
     </CoverCardFrame>
   );
+});
+
+export function ListingCard(props: ListingCardProps) {
+  return <MemoListingCard {...props} />;
 }

@@ -67,7 +67,7 @@ describe('BuildingScreen', () => {
       expect(await screen.findByText('Q: Is the laundry room open at night?')).toBeOnTheScreen();
       expect(screen.queryByTestId('qa-placeholder')).toBeNull();
     } else {
-      expect(screen.getAllByText('XXX%')).toHaveLength(3);
+      expect(await screen.findAllByText('XXX%')).toHaveLength(3);
       expect(
         screen.getByText(/It HAS NOT been reported that there are rent-stabilized units/),
       ).toBeOnTheScreen();

@@ -20,6 +20,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { Separator } from '../../components/Separator';
 import { SimpleRating } from '../../components/SimpleRating';
 import { Icon } from '../../components/Icon';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { BuildingInfo } from './BuildingInfo';
 import { BuildingInfoPlaceholder } from './BuildingInfoPlaceholder';
@@ -48,6 +49,7 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
   const page = useBuildingScreen(navigation, route.params ?? { buildingId: '', addressSlug: '' });
   const { slice, isMasked, tier } = page;
   const scroll = usePageScroll();
+  const isBelowFoldDrawn = useAfterFirstFrame();
   const { scrollY } = scroll;
   const [isFloatingShown, setIsFloatingShown] = useState(false);
   // The lower edge of the review button in the page's scroll coordinates, from the latest layouts.
@@ -167,71 +169,75 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
             </>
           )}
 
-          {slice.buildingListings.length > 0 && (
+          {isBelowFoldDrawn && (
             <>
-              <SectionHeader>Open Listings In This Building</SectionHeader>
-              <CardRow
-                data={slice.buildingListings}
-                renderCard={(listing) => <ListingCard listingData={listing} />}
-              />
-              <Separator />
-            </>
-          )}
-
-          <SectionHeader>{`Building Ratings (${slice.isFetching ? 0 : page.reviewCount})`}</SectionHeader>
-          <Masked isMasked={isMasked}>
-            <BuildingRatingsList ratings={ratings} />
-          </Masked>
-
-          <ResponseSections
-            isMasked={isMasked}
-            summary={page.summary}
-            covid={page.covid}
-            recommendText="of renters recommend this building"
-          />
-
-          <Separator />
-          <SectionHeader>Renter Q&A</SectionHeader>
-          {isMasked ? (
-            <Masked isMasked>
-              <QASectionPlaceholder />
-            </Masked>
-          ) : (
-            <QASection
-              QAData={slice.buildingQAs}
-              buildingId={page.buildingId}
-              addressSlug={page.addressSlug}
-              referralLink={page.referralLink}
-            />
-          )}
-          <Separator />
-
-          {showsReviews && (
-            <View>
-              {!slice.isFetching && (
-                <View style={tailwind('px-4 pb-2')}>
-                  <SimpleRating
-                    value={product?.average_rating ?? 0}
-                    count={`${page.reviewCount}${page.reviewCount === 1 ? ' Review' : ' Reviews'}`}
+              {slice.buildingListings.length > 0 && (
+                <>
+                  <SectionHeader>Open Listings In This Building</SectionHeader>
+                  <CardRow
+                    data={slice.buildingListings}
+                    renderCard={(listing) => <ListingCard listingData={listing} />}
                   />
-                </View>
+                  <Separator />
+                </>
               )}
-              <ReviewRow
+
+              <SectionHeader>{`Building Ratings (${slice.isFetching ? 0 : page.reviewCount})`}</SectionHeader>
+              <Masked isMasked={isMasked}>
+                <BuildingRatingsList ratings={ratings} />
+              </Masked>
+
+              <ResponseSections
                 isMasked={isMasked}
-                reviews={slice.buildingReviews}
-                onReviewPress={page.openReviews}
+                summary={page.summary}
+                covid={page.covid}
+                recommendText="of renters recommend this building"
               />
-              {!isMasked && (
-                <PrimaryButton
-                  title={page.showAllTitle}
-                  isHighlighted={false}
-                  onPress={() => {
-                    if (page.isOwnRecord) page.openReviews();
-                  }}
-                  style={tailwind('mx-4 mt-3')}
+
+              <Separator />
+              <SectionHeader>Renter Q&A</SectionHeader>
+              {isMasked ? (
+                <Masked isMasked>
+                  <QASectionPlaceholder />
+                </Masked>
+              ) : (
+                <QASection
+                  QAData={slice.buildingQAs}
+                  buildingId={page.buildingId}
+                  addressSlug={page.addressSlug}
+                  referralLink={page.referralLink}
                 />
               )}
-            </View>
+              <Separator />
+
+              {showsReviews && (
+                <View>
+                  {!slice.isFetching && (
+                    <View style={tailwind('px-4 pb-2')}>
+                      <SimpleRating
+                        value={product?.average_rating ?? 0}
+                        count={`${page.reviewCount}${page.reviewCount === 1 ? ' Review' : ' Reviews'}`}
+                      />
+                    </View>
+                  )}
+                  <ReviewRow
+                    isMasked={isMasked}
+                    reviews={slice.buildingReviews}
+                    onReviewPress={page.openReviews}
+                  />
+                  {!isMasked && (
+                    <PrimaryButton
+                      title={page.showAllTitle}
+                      isHighlighted={false}
+                      onPress={() => {
+                        if (page.isOwnRecord) page.openReviews();
+                      }}
+                      style={tailwind('mx-4 mt-3')}
+                    />
+                  )}
+                </View>
+              )}
+            </>
           )}
         </View>
       </Animated.ScrollView>

@@ -12,6 +12,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import type { PageNavigationProp } from '../../app/navigation/pageParams';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { useOnceShown } from '../../components/useAfterFirstFrame';
 import { AuthPrompts } from '../../common/constants';
 import { trackListingNonDwelviaMessageSubmitTap } from '../../common/tracking';
 import { isValidEmail, isValidPhone } from '../../common/utils';
@@ -54,8 +55,12 @@ function Field({ label, hasError = false, style, ...input }: FieldProps) {
   );
 }
 
-/** The renter's message to the people behind a listing or a building. */
-export function ContactSheet({
+/** The renter's message to the people behind a listing or a building, drawn from the first time it opens. */
+export function ContactSheet(props: ContactSheetProps) {
+  return useOnceShown(props.modalVisible) ? <ContactForm {...props} /> : null;
+}
+
+function ContactForm({
   modalVisible,
   setModalVisible,
   listing,

@@ -1,4 +1,4 @@
-import { FlatList } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { ListingCard } from '../../components/ListingCard';
 import type { ListingData } from '../../services/listings';
@@ -12,13 +12,16 @@ export interface ListingResultsListProps {
 // while the list scrolls.
 const CARDS_PER_BATCH = 3;
 
+const renderCard: ListRenderItem<ListingData> = ({ item }) => <ListingCard listingData={item} />;
+const cardKey = (listing: ListingData, index: number) => `${listing.id}-${index}`;
+
 export function ListingResultsList({ filterResults }: ListingResultsListProps) {
   return (
     <FlatList
       testID="listing-results-list"
       data={filterResults}
-      keyExtractor={(listing, index) => `${listing.id}-${index}`}
-      renderItem={({ item }) => <ListingCard listingData={item} />}
+      keyExtractor={cardKey}
+      renderItem={renderCard}
       initialNumToRender={CARDS_PER_BATCH}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       showsVerticalScrollIndicator={false}

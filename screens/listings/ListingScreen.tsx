@@ -11,6 +11,7 @@ import { SaveShare } from '../../components/SaveShare';
 import { SectionHeader } from '../../components/SectionHeader';
 import { Separator } from '../../components/Separator';
 import { Icon } from '../../components/Icon';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ContactSheet } from '../building/ContactSheet';
 import { LoadFailureNotice } from '../building/LoadFailureNotice';
@@ -40,6 +41,8 @@ export function ListingScreen({ navigation, route }: PageScreenProps<'Listing'>)
   const { listing, building } = page;
   const { width } = useWindowDimensions();
   const scroll = usePageScroll();
+  // The gallery and the listing's facts are drawn a frame before the sections below them.
+  const isBelowFoldDrawn = useAfterFirstFrame(Boolean(listing));
   const { scrollY } = scroll;
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
@@ -102,83 +105,87 @@ export function ListingScreen({ navigation, route }: PageScreenProps<'Listing'>)
                 </>
               ) : null}
 
-              <Separator />
-              <SectionHeader>Description</SectionHeader>
-              {listing?.description ? (
-                <View style={tailwind('px-4')} testID="listing-description">
-                  <RenderHtml
-                    contentWidth={width - 32}
-                    source={{ html: listing.description }}
-                    baseStyle={HTML_STYLE}
-                    renderersProps={HTML_RENDERERS_PROPS}
-                  />
-                </View>
-              ) : null}
-
-              <Separator />
-              <View style={tailwind('flex-row justify-around px-4')}>
-                <Tile title="Days on Market">{active && published ? daysAgo(published) : null}</Tile>
-                <Tile title="Available">
-                  {active
-                    ? active.available_date
-                      ? readableDate(active.available_date)
-                      : 'Immediately'
-                    : null}
-                </Tile>
-              </View>
-
-              {listing ? (
+              {isBelowFoldDrawn && (
                 <>
                   <Separator />
-                  <SectionHeader>Amenities</SectionHeader>
-                  <View style={tailwind('flex-row flex-wrap px-4')} testID="listing-amenities">
-                    {amenities.map((item) => (
-                      <View key={`${item.kind}-${item.label}`} style={tailwind('w-1/2 py-2')}>
-                        <Text style={tailwind('text-xs text-mid-90')}>{item.kind}</Text>
-                        <Text style={tailwind('text-base font-semibold')}>{item.label}</Text>
-                      </View>
-                    ))}
-                  </View>
-                </>
-              ) : null}
-
-              {page.showsBuilding ? (
-                <>
-                  <Separator />
-                  <SectionHeader>Location</SectionHeader>
-                  {building ? (
-                    <Pressable
-                      accessibilityRole="link"
-                      accessibilityLabel="Open in maps"
-                      onPress={page.openMap}
-                      style={tailwind('px-4')}
-                    >
-                      <Image
-                        source={location ? { uri: location } : undefined}
-                        style={[tailwind('w-full rounded-2xl bg-light-30'), { height: 212 }]}
-                        resizeMode="cover"
+                  <SectionHeader>Description</SectionHeader>
+                  {listing?.description ? (
+                    <View style={tailwind('px-4')} testID="listing-description">
+                      <RenderHtml
+                        contentWidth={width - 32}
+                        source={{ html: listing.description }}
+                        baseStyle={HTML_STYLE}
+                        renderersProps={HTML_RENDERERS_PROPS}
                       />
-                    </Pressable>
+                    </View>
+                  ) : null}
+
+                  <Separator />
+                  <View style={tailwind('flex-row justify-around px-4')}>
+                    <Tile title="Days on Market">{active && published ? daysAgo(published) : null}</Tile>
+                    <Tile title="Available">
+                      {active
+                        ? active.available_date
+                          ? readableDate(active.available_date)
+                          : 'Immediately'
+                        : null}
+                    </Tile>
+                  </View>
+
+                  {listing ? (
+                    <>
+                      <Separator />
+                      <SectionHeader>Amenities</SectionHeader>
+                      <View style={tailwind('flex-row flex-wrap px-4')} testID="listing-amenities">
+                        {amenities.map((item) => (
+                          <View key={`${item.kind}-${item.label}`} style={tailwind('w-1/2 py-2')}>
+                            <Text style={tailwind('text-xs text-mid-90')}>{item.kind}</Text>
+                            <Text style={tailwind('text-base font-semibold')}>{item.label}</Text>
+                          </View>
+                        ))}
+                      </View>
+                    </>
+                  ) : null}
+
+                  {page.showsBuilding ? (
+                    <>
+                      <Separator />
+                      <SectionHeader>Location</SectionHeader>
+                      {building ? (
+                        <Pressable
+                          accessibilityRole="link"
+                          accessibilityLabel="Open in maps"
+                          onPress={page.openMap}
+                          style={tailwind('px-4')}
+                        >
+                          <Image
+                            source={location ? { uri: location } : undefined}
+                            style={[tailwind('w-full rounded-2xl bg-light-30'), { height: 212 }]}
+                            resizeMode="cover"
+                          />
+                        </Pressable>
+                      ) : null}
+                    </>
+                  ) : null}
+
+                  {active?.lister_name ? (
+                    <>
+                      <Separator />
+                      <SectionHeader>Listing Agent</SectionHeader>
+                      <View style={tailwind('px-4')}>
+                        <Text style={tailwind('text-base font-bold')} numberOfLines={1}>
+                          {active.lister_name}
+                        </Text>
+                        {active.lister_org ? (
+                          <Text style={tailwind('text-base')} numberOfLines={1}>
+                            {active.lister_org}
+                          </Text>
+                        ) : null}
+                      </View>
+                    </>
                   ) : null}
                 </>
-              ) : null}
-
-              {active?.lister_name ? (
-                <>
-                  <Separator />
-                  <SectionHeader>Listing Agent</SectionHeader>
-                  <View style={tailwind('px-4')}>
-                    <Text style={tailwind('text-base font-bold')} numberOfLines={1}>
-                      {active.lister_name}
-                    </Text>
-                    {active.lister_org ? (
-                      <Text style={tailwind('text-base')} numberOfLines={1}>
-                        {active.lister_org}
-                      </Text>
-                    ) : null}
-                  </View>
-                </>
-              ) : null}
+              )}
             </View>
 
             <PrimaryButton
