@@ -55,7 +55,8 @@ describe('the question sheets of a reviewer', () => {
       // The reviewer's questions are in, and the masked stand-ins gone.
       await eventually(() => expect(store.getState().building.buildingQAs.length).toBeGreaterThan(0), 10_000);
       await eventually(() => expect(screen.queryByTestId('qa-placeholder')).toBeNull(), 10_000);
-      fireEvent.press(screen.getAllByRole('button', { name: opener })[0]);
+      // The questions section is drawn a frame after the top of the page.
+      fireEvent.press((await screen.findAllByRole('button', { name: opener }, slow))[0]);
       const input = await screen.findByLabelText(field, {}, slow);
       fireEvent.changeText(input, input.props.value + text);
       fireEvent.press(screen.getByRole('button', { name: send }));
