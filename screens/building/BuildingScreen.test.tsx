@@ -132,7 +132,7 @@ describe('BuildingScreen', () => {
   it('sends a guest who taps the heart to sign in', async () => {
     await renderBuildingPage(EAST_19TH);
     await addressShown();
-    fireEvent.press(screen.getByLabelText('Save'));
+    fireEvent.press(pageHeart());
     expect(
       await screen.findByText(openedText('Auth', { message: AuthPrompts.SAVE_SHARE })),
     ).toBeOnTheScreen();
