@@ -40,6 +40,12 @@ async function boxOf(target: Locator): Promise<Box | null> {
   return target.first().boundingBox();
 }
 
+function isCentreOnScreen(page: Page, box: Box): boolean {
+  const { width, height } = viewport(page);
+  const { x, y } = centre(box);
+  return x >= 0 && x <= width && y >= 0 && y <= height;
+}
+
 /** Wholly on screen, or, for a target larger than the screen, its centre is. */
 function isOnScreen(page: Page, box: Box | null): boolean {
   if (!box || box.width === 0 || box.height === 0) return false;
@@ -172,12 +178,16 @@ export async function bringIntoView(page: Page, target: Locator, options: ReachO
     const before = await positions(page, from, target);
     await swipeOnce(page, from, direction, by);
     // The page may still be moving or drawing the next rows: wait until it says where it stopped.
-    await expect
-      .poll(() => positions(page, from, target), {
-        message: `the page did not move when swiped ${direction} towards ${target}`,
-        timeout: SETTLE_MS,
-      })
-      .not.toBe(before);
+    const moved = await expect
+      .poll(() => positions(page, from, target), { timeout: SETTLE_MS })
+      .not.toBe(before)
+      .then(() => true)
+      .catch(() => false);
+    if (moved) continue;
+    // At the end of what scrolls, a target whose middle shows is as far in view as a finger can bring it.
+    const last = await boxOf(target);
+    if (last && last.width > 0 && last.height > 0 && isCentreOnScreen(page, last)) return;
+    throw new Error(`the page did not move when swiped ${direction} towards ${target}`);
   }
 }
 
