@@ -209,17 +209,23 @@ describe('EditProfileScreen', () => {
     expect(screen.queryByText(/^picker at/)).toBeNull();
   });
 
-  it('says "Profile update error" with the back end\'s own text when the account refuses the change', async () => {
-    await openAs({ name: 'riley.renter' });
-    server.current.state.userData.faults.set('PUT accounts/1201/', { status: 500, remaining: 1 });
-    await saveAndWait();
-    expect(lastAlert()[0]).toBe('Profile update error');
-    expect(lastAlert()[1]).toBe('answered with 500 as asked');
-    expect(lastAlert()[2].map((b) => b.text)).toEqual(['OK']);
-    pressAlertButton('OK');
-    expect(screen.queryByText('previous screen')).toBeNull();
-    expect(screen.getByDisplayValue('riley.renter')).toBeTruthy();
-  });
+  it.each([
+    [500, 'Something went wrong on our side. Please try again later.'],
+    [400, 'This was not accepted. Please check what you entered, then try again.'],
+  ])(
+    'says "Profile update error" and what went wrong, not the back end\'s text, when the account answers %s',
+    async (status, text) => {
+      await openAs({ name: 'riley.renter' });
+      server.current.state.userData.faults.set('PUT accounts/1201/', { status, remaining: 1 });
+      await saveAndWait();
+      expect(lastAlert()[0]).toBe('Profile update error');
+      expect(lastAlert()[1]).toBe(text);
+      expect(lastAlert()[2].map((b) => b.text)).toEqual(['OK']);
+      pressAlertButton('OK');
+      expect(screen.queryByText('previous screen')).toBeNull();
+      expect(screen.getByDisplayValue('riley.renter')).toBeTruthy();
+    },
+  );
 
   it('sends nothing and says "Profile update error" once the user is signed out', async () => {
     const { store } = await openAs({ name: 'riley.renter' });
@@ -227,6 +233,7 @@ describe('EditProfileScreen', () => {
     await act(() => store.dispatch(logout()));
     expect(await saveAndWait()).toEqual([]);
     expect(lastAlert()[0]).toBe('Profile update error');
+    expect(lastAlert()[1]).toBe('Sign in again to save your profile.');
     expect(alertSpy.mock.calls.map((call) => call[0])).not.toContain('Profile updated');
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { analytics } from '../../common/analytics';
 import { trackProfileEditSaveTap } from '../../common/tracking';
 import { alert } from '../../platform/alert';
+import { problemOf } from '../../services/problem';
 import type { DemographicData } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateProfileAction } from '../../state/profile';
@@ -67,16 +68,6 @@ export function toggled(list: string[] | null | undefined, value: string): strin
   return current.includes(value) ? current.filter((entry) => entry !== value) : [...current, value];
 }
 
-/** What a failed save says: the back end's own error text where it sent one, else the error's message. */
-export function saveErrorMessage(err: unknown): string {
-  const data = (err as { response?: { data?: unknown } } | null)?.response?.data;
-  if (typeof data === 'string' && data) return data;
-  const said = (data as { error?: unknown; detail?: unknown } | null | undefined) ?? undefined;
-  if (typeof said?.error === 'string' && said.error) return said.error;
-  if (typeof said?.detail === 'string' && said.detail) return said.detail;
-  return err instanceof Error ? err.message : '';
-}
-
 export const NOT_SIGNED_IN_MESSAGE = 'Sign in again to save your profile.';
 export const NAME_REQUIRED = 'A name is required: an empty name keeps the one you have.';
 export const NAME_KEPT = 'Your name was kept, since a name cannot be empty.';
@@ -133,12 +124,13 @@ export function useEditProfileScreen(goBack: () => void) {
       gender: answerList(demographic.gender, genderOptions, genderOther, storedGender),
       dob: dob instanceof Date ? pickedBirthDayJson(dob) : dob,
     };
+    const signedIn = isLoggedIn && currentUser && userProfile.id;
     try {
-      if (!isLoggedIn || !currentUser || !userProfile.id) throw new Error(NOT_SIGNED_IN_MESSAGE);
+      if (!signedIn) throw new Error(NOT_SIGNED_IN_MESSAGE);
       await dispatch(updateProfileAction({ name, demographic: record }));
       alert('Profile updated', name.trim() === '' ? NAME_KEPT : '', [{ text: 'OK', onPress: goBack }]);
     } catch (err) {
-      alert('Profile update error', saveErrorMessage(err), [
+      alert('Profile update error', signedIn ? problemOf(err).text : NOT_SIGNED_IN_MESSAGE, [
         { text: 'OK', onPress: () => analytics.error(err, { function: 'EditProfileScreen.save' }) },
       ]);
     } finally {
