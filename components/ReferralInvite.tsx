@@ -4,6 +4,7 @@ import { Platform, Text, type StyleProp, type TextStyle, type ViewStyle } from '
 import { trackShareReferralLinkTap } from '../common/tracking';
 import { alert } from '../platform/alert';
 import { Users } from '../services';
+import { problemOf } from '../services/problem';
 import { useAppSelector } from '../state/hooks';
 import { colors, tailwind } from '../theme';
 import { Icon } from './Icon';
@@ -51,7 +52,7 @@ export function ReferralInvite({ source, buttonStyle, buttonTitleStyle }: Referr
   const share = () => {
     trackShareReferralLinkTap(source);
     openShareSheet({ title: SHARE_TITLE, message: SHARE_MESSAGE, link: referralLink }).catch((err: unknown) =>
-      alert('Could not share', err instanceof Error ? err.message : String(err), [{ text: 'OK' }]),
+      alert('Could not share', problemOf(err).text, [{ text: 'OK' }]),
     );
   };
 

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { analytics } from '../common/analytics';
+import { problemOf } from '../services/problem';
 import { fulfilled, rejected, type AppDispatch } from './types';
 
 /** Two ids name the same record when both are there and read alike, whether numbers or text. */
@@ -8,8 +9,7 @@ import { fulfilled, rejected, type AppDispatch } from './types';
 export type LoadFailure = 'notFound' | 'failed';
 
 export function loadFailureOf(error: unknown): LoadFailure {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return status === 404 ? 'notFound' : 'failed';
+  return problemOf(error).kind === 'notFound' ? 'notFound' : 'failed';
 }
 
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);

@@ -34,7 +34,7 @@ describe('ApplicationSubmitted', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(...navigated);
   });
 
-  it("shows a failed share's message", async () => {
+  it("tells of a failed share in the app's words, not the share sheet's", async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('Sharing is not available'));
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as PageNavigationProp;
@@ -44,7 +44,7 @@ describe('ApplicationSubmitted', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share your referral link' }));
     await screen.findByText(/1 Main St/);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(alertSpy.mock.calls[0]?.[1]).toBe('Sharing is not available');
+    expect(alertSpy.mock.calls[0]?.[1]).toBe('Something went wrong. Please try again.');
     share.mockRestore();
     alertSpy.mockRestore();
   });

@@ -14,6 +14,7 @@ import {
 } from '../../common/tracking';
 import { alert } from '../../platform/alert';
 import { Users } from '../../services';
+import { problemOf } from '../../services/problem';
 import type { Question } from '../../services/buildings';
 import { useAppSelector } from '../../state/hooks';
 import { colors, commonStyles, tailwind } from '../../theme';
@@ -61,7 +62,7 @@ function SuccessView({
         link: referralLink,
       });
     } catch (err) {
-      alert('Sharing failed', err instanceof Error ? err.message : String(err), [{ text: 'OK' }]);
+      alert('Sharing failed', problemOf(err).text, [{ text: 'OK' }]);
       return;
     }
     trackShareReferralLinkTap(`Create ${kind}`);

@@ -115,8 +115,27 @@ describe('ReviewSubmittedPage', () => {
     expect(open).toHaveBeenCalledWith(config.partnerOfferLink);
     expect(store.getState().review.tenancy.id).toBe('');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(opens ? 0 : 1));
+    if (!opens)
+      expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual([
+        'Could not open the offer',
+        'Something went wrong. Please try again.',
+      ]);
     expect(screen.getByText(/has been submitted for approval/)).toBeOnTheScreen();
     open.mockRestore();
+    alertSpy.mockRestore();
+  });
+
+  it("tells the user the share failed in the app's words, not the share sheet's", async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('E_SHARE_UNAVAILABLE'));
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Share your referral link' }));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    expect(alertSpy.mock.calls[0]?.slice(0, 2)).toEqual([
+      'Could not share',
+      'Something went wrong. Please try again.',
+    ]);
+    share.mockRestore();
     alertSpy.mockRestore();
   });
 });

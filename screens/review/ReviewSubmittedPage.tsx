@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ReferralInvite } from '../../components/ReferralInvite';
 import { alert } from '../../platform/alert';
+import { problemOf } from '../../services/problem';
 import { useAppDispatch } from '../../state/hooks';
 import { resetReview } from '../../state/review';
 import { colors, commonStyles, tailwind } from '../../theme';
@@ -27,10 +28,6 @@ export interface ReviewSubmittedPageProps extends StepProps {
 const buttonStyle = tailwind('mx-6 mt-3 self-stretch rounded-full border border-bluegray-300');
 const buttonTitle = tailwind('text-sm text-black text-center');
 
-function failureText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
-
 /** The thank-you page after a submitted review, with its three ways on. */
 export function ReviewSubmittedPage({ navigation, submittedAddress }: ReviewSubmittedPageProps) {
   const dispatch = useAppDispatch();
@@ -47,7 +44,7 @@ export function ReviewSubmittedPage({ navigation, submittedAddress }: ReviewSubm
   const openPartnerOffer = () => {
     dispatch(resetReview());
     Linking.openURL(config.partnerOfferLink).catch((err: unknown) =>
-      alert('Could not open the offer', failureText(err), [{ text: 'OK' }]),
+      alert('Could not open the offer', problemOf(err).text, [{ text: 'OK' }]),
     );
   };
 

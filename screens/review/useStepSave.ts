@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { analytics } from '../../common/analytics';
 import { TEXT_TOO_LONG, type LimitedReviewText } from '../../common/textLimits';
 import { alert } from '../../platform/alert';
+import { problemOf } from '../../services/problem';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppThunk } from '../../state/types';
 
@@ -22,10 +23,10 @@ const FIELD_NAMES: Record<LimitedReviewText, string> = {
 
 /** When the back end refused a text as too long: which one, and how long it may be; else undefined. */
 export function tooLongMessage(err: unknown): string | undefined {
-  const data = (err as { response?: { data?: Record<string, unknown> } } | null)?.response?.data;
-  if (data?.code !== TEXT_TOO_LONG || typeof data.maxLength !== 'number') return undefined;
-  const name = FIELD_NAMES[data.field as LimitedReviewText] ?? String(data.field);
-  return `"${name}" can be at most ${data.maxLength.toLocaleString('en-US')} characters long. Please shorten it, then try again.`;
+  const { kind, code, details } = problemOf(err);
+  if (kind !== 'refused' || code !== TEXT_TOO_LONG || typeof details.maxLength !== 'number') return undefined;
+  const name = FIELD_NAMES[details.field as LimitedReviewText] ?? String(details.field);
+  return `"${name}" can be at most ${details.maxLength.toLocaleString('en-US')} characters long. Please shorten it, then try again.`;
 }
 
 /**
