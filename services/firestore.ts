@@ -6,6 +6,7 @@ import {
   type DocumentSnapshot,
   type Timestamp,
 } from '../platform/firestore';
+import { problemOf } from './problem';
 
 export type { DocumentData, DocumentRef, Timestamp };
 
@@ -19,10 +20,6 @@ const BACKOFF_BASE_MS = 50;
 
 function toRecord<T extends object>(snapshot: DocumentSnapshot): DocumentRecord<T> {
   return { id: snapshot.id, ref: snapshot.ref.path, ...(snapshot.data() as T) };
-}
-
-function messageOf(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /** Doubles with every retry, each delay drawn between half and all of its step. */
@@ -62,7 +59,7 @@ export async function getDocument<T extends object = DocumentData>(
       const snapshot = await db.getDoc(db.doc(path));
       return snapshot.exists() ? toRecord<T>(snapshot) : null;
     } catch (err) {
-      if (messageOf(err).includes('firestore/unavailable')) analytics.warn('getDocument Retry', path);
+      if (problemOf(err).kind === 'offline') analytics.warn('getDocument Retry', path);
       else analytics.error(err, { path });
       if (attempt >= READ_ATTEMPTS) throw err;
     }

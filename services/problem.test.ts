@@ -112,7 +112,7 @@ describe('problemOf', () => {
     [
       "a document read of another user's collection",
       () => failureOf(() => getCollection(`users/${seededAccount('tenant').email}/applications`)),
-      { kind: 'refused', code: 'firestore/permission-denied' },
+      { kind: 'refused', code: 'permission-denied' },
     ],
     [
       'a document read that ran out of time',
@@ -120,7 +120,7 @@ describe('problemOf', () => {
         fault('cities', 'deadline-exceeded');
         return failureOf(() => getCollection('cities'));
       },
-      { kind: 'timedOut', code: 'firestore/deadline-exceeded' },
+      { kind: 'timedOut', code: 'deadline-exceeded' },
     ],
     [
       'a document read the database failed',
@@ -128,12 +128,12 @@ describe('problemOf', () => {
         fault('cities', 'internal');
         return failureOf(() => getCollection('cities'));
       },
-      { kind: 'serverError', code: 'firestore/internal' },
+      { kind: 'serverError', code: 'internal' },
     ],
     [
       'a document write with no connection',
       () => failureOffline(() => updateDocument('cities/nyc', { name: 'NYC' }, true)),
-      { kind: 'offline', code: 'firestore/unavailable' },
+      { kind: 'offline', code: 'unavailable' },
     ],
     [
       'a callable of no such name',
@@ -168,6 +168,11 @@ describe('problemOf', () => {
       'a callable with no connection',
       () => failureOffline(() => callFunction('users-getReferralLink', {})),
       { kind: 'offline', code: 'unavailable' },
+    ],
+    [
+      "a callable failure as the phone's SDK names it",
+      async () => Object.assign(new Error('NOT_FOUND'), { code: 'functions/NOT_FOUND' }),
+      { kind: 'notFound', code: 'not-found' },
     ],
     ['an error of the app itself', async () => new TypeError('x is undefined'), { kind: 'unknown' }],
     ['a rejection without an error', async () => undefined, { kind: 'unknown' }],

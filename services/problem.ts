@@ -18,7 +18,7 @@ export interface Problem {
   readonly text: string;
   /** The answer's HTTP status, when there was an answer. */
   readonly status?: number;
-  /** The back end's own code: "permission-denied", "text-too-long"... */
+  /** The back end's own code, without its service's name: "permission-denied", "text-too-long"... */
   readonly code?: string;
   /** The answer's scalar fields, but its message: the back end's message is never shown to a user. */
   readonly details: Readonly<Record<string, ProblemDetail>>;
@@ -132,5 +132,6 @@ export function problemOf(err: unknown): Problem {
   }
   const code = codeOf(err);
   if (code === undefined) return problem('unknown');
-  return problem(KIND_OF_CODE[plainCode(code)] ?? 'unknown', undefined, code);
+  const plain = plainCode(code);
+  return problem(KIND_OF_CODE[plain] ?? 'unknown', undefined, plain);
 }

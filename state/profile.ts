@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { Users, type NotificationType, type UserProfile } from '../services/users';
+import { problemOf } from '../services/problem';
 import { reduceListLoad, type ListLoad } from './listLoads';
 import type { SlicePersistence } from './slicePersistence';
 import { fulfilled, pending, rejected, type AppDispatch, type AppThunk } from './types';
@@ -162,8 +163,8 @@ const PERMANENT_REFUSALS = new Set([
 ]);
 
 function refusedForGood(err: unknown): boolean {
-  const code = (err as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && PERMANENT_REFUSALS.has(code.replace(/^functions\//, ''));
+  const { code } = problemOf(err);
+  return code !== undefined && PERMANENT_REFUSALS.has(code);
 }
 
 export const loadProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
