@@ -2,6 +2,7 @@ import type { AxiosError, AxiosRequestConfig } from 'axios';
 import { config, isDevelopment } from '../common/config';
 import { auth } from '../platform/auth';
 import { lazyClient, loadAxios, type Axios } from './http';
+import { problemOf } from './problem';
 
 /** Query values of a GET; callers pass texts and numbers, and JSON text where a record must travel. */
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
@@ -102,11 +103,10 @@ async function send<T>(request: AxiosRequestConfig): Promise<T> {
     if (isDevelopment) console.log(request.method?.toUpperCase(), request.url, response.status);
     text = response.data;
   } catch (err) {
-    const { isAxiosError } = axios;
-    const status = isAxiosError(err) ? (err.response?.status ?? 'no answer') : 'no answer';
+    const status = problemOf(err).status ?? 'no answer';
     const message = err instanceof Error ? err.message : String(err);
     console.log('Request failed:', message, request.method?.toUpperCase(), request.url, status);
-    throw isAxiosError(err) ? withoutSecrets(axios, err, request) : err;
+    throw axios.isAxiosError(err) ? withoutSecrets(axios, err, request) : err;
   }
   const answer = readJson(text);
   if (!answer) throw new Error(`${operationOf(request)} - the answer is not JSON`);
