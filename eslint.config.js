@@ -69,6 +69,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A failure is read as a problem (services/problem.ts), never in the HTTP library's own shape.
+    files: ['app/**', 'state/**', 'screens/**', 'components/**', 'common/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'response', message: 'Read a failure with problemOf of services/problem.ts.' },
+        { property: 'isAxiosError', message: 'Read a failure with problemOf of services/problem.ts.' },
+      ],
+    },
+  },
   // Layers: native SDKs only through platform/, HTTP only through services/, and no layer reaches up.
   imports(['**/*.{js,mjs,cjs,ts,tsx}']),
   imports(['app/**', 'state/**', 'screens/**'], [nativeSdks, http], { ignores: featureSlices }),
