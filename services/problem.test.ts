@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { setLocalOrigin } from '../common/config';
 import { CallableError } from '../devserver/routes/functions';
-import { localUrl } from '../platform/localBackend';
+import { localRequest, localUrl } from '../platform/localBackend';
 import { seededAccount, signInAs } from '../test/auth';
 import { withServiceBackend } from '../test/rest';
 import { retrieveAuthorizedData, retrievePublicData } from './api';
@@ -168,6 +168,16 @@ describe('problemOf', () => {
       'a callable with no connection',
       () => failureOffline(() => callFunction('users-getReferralLink', {})),
       { kind: 'offline', code: 'unavailable' },
+    ],
+    [
+      "a stand-in's own request to the local back end, refused",
+      () =>
+        failureOf(() =>
+          localRequest('firestore/document', {
+            query: { path: `users/${seededAccount('tenant').email}/applications/1` },
+          }),
+        ),
+      { kind: 'refused', status: 403, code: 'permission-denied' },
     ],
     [
       "a callable failure as the phone's SDK names it",

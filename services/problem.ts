@@ -100,7 +100,7 @@ function detailsOf(body: unknown): Record<string, ProblemDetail> {
   return details;
 }
 
-/** "firestore/permission-denied", "functions/NOT_FOUND" and "not-found" all read "...-denied", "not-found". */
+/** "firestore/permission-denied" and "functions/PERMISSION_DENIED" both read "permission-denied". */
 function plainCode(code: string): string {
   return code
     .slice(code.lastIndexOf('/') + 1)
@@ -108,10 +108,10 @@ function plainCode(code: string): string {
     .replace(/_/g, '-');
 }
 
-function fromAnswer(status: number, body: unknown): Problem {
+function fromAnswer(status: number, body: unknown, code?: string): Problem {
   const details = detailsOf(body);
-  const code = typeof details.code === 'string' ? details.code : undefined;
-  return problem(kindOfStatus(status), status, code, details);
+  const named = code ?? (typeof details.code === 'string' ? details.code : undefined);
+  return problem(kindOfStatus(status), status, named, details);
 }
 
 function codeOf(err: unknown): string | undefined {
@@ -128,7 +128,7 @@ export function problemOf(err: unknown): Problem {
   }
   if (err instanceof LocalBackendError) {
     if (err.status === 0) return problem('offline');
-    return fromAnswer(err.status, err.body);
+    return fromAnswer(err.status, err.body, err.code && plainCode(err.code));
   }
   const code = codeOf(err);
   if (code === undefined) return problem('unknown');
