@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ListingsStackParamList } from './ListingsStackParams';
+import type { ListingsStackParamList } from './routes/ListingsStackParams';
 import * as Screens from './stackScreens';
 import {
   applicantProfileOptions,

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { SearchStackParamList } from './SearchStackParams';
+import type { SearchStackParamList } from './routes/SearchStackParams';
 import * as Screens from './stackScreens';
 import {
   applicantProfileOptions,

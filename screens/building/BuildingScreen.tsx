@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
 import { ContactCard } from '../../components/ContactCard';
 import { ListingCard } from '../../components/ListingCard';

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { useState } from 'react';
 import { Alert, Text } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
 import { placeholderProfile } from '../../state/profile';
 import { signOutUser } from '../../test/auth';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { triggerNotificationPrompt } from '../../app/push/pushNotifications';
 import { AuthPrompts, LINKS } from '../../common/constants';
 import { trackBuildingSaveTap, trackBuildingView, trackOwnerClaimProfileTap } from '../../common/tracking';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
-import type { OpenDataCollection } from '../../app/navigation/RootStackParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
+import type { OpenDataCollection } from '../../app/navigation/routes/RootStackParams';
 import { keyToCollectionMap } from '../../common/constants';
 import { alert } from '../../platform/alert';
 import type { OpenDataRecord, Tag } from '../../services/buildings';

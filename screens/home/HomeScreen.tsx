@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SearchStackScreenProps } from '../../app/navigation/SearchStackParams';
+import type { SearchStackScreenProps } from '../../app/navigation/routes/SearchStackParams';
 import { BuildingCard } from '../../components/BuildingCard';
 import { BuildingCardPlaceholder } from '../../components/BuildingCardPlaceholder';
 import { HorizontalScrollSection } from '../../components/HorizontalScrollSection';

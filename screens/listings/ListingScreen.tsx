@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated, Image, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { daysAgo, readableDate, splitAddress, titleCase } from '../../common/utils';
 import { BuildingCard } from '../../components/BuildingCard';
 import { BuildingCardPlaceholder } from '../../components/BuildingCardPlaceholder';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { analytics } from '../../common/analytics';
 import { getChatClient, type ChatChannel, type ChatMessage } from '../../platform/chat';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

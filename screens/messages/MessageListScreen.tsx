@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ChannelList, Chat } from './chat';
 import { NameDialog } from './NameDialog';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
 import { BuildingCard } from '../../components/BuildingCard';
 import { SaveShare } from '../../components/SaveShare';

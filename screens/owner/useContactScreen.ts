@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
 import { titleCase, type ShareContent } from '../../common/utils';
 import { alert } from '../../platform/alert';

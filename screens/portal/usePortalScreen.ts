@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PortalStackScreenProps } from '../../app/navigation/PortalStackParams';
+import type { PortalStackScreenProps } from '../../app/navigation/routes/PortalStackParams';
 import { config } from '../../common/config';
 import { isSecureAddress } from '../../components/secureAddress';
 import { alert } from '../../platform/alert';

@@ -10,7 +10,7 @@ import { alert } from '../../platform/alert';
 import { useAppDispatch } from '../../state/hooks';
 import { resetReview } from '../../state/review';
 import { colors, commonStyles, tailwind } from '../../theme';
-import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
+import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
 import { PartnerLogo } from './PartnerLogo';
 import { leaveWizardFor } from './submitDraft';
 import { ReviewSubmittedIllustration } from './ReviewSubmittedIllustration';

@@ -10,7 +10,7 @@ import { seededAccount, signInAs } from '../../test/auth';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
 import { withServiceBackend } from '../../test/rest';
 import { AddressSearch } from '../home/AddressSearch';
-import { CreateReviewStack } from './CreateReviewStack';
+import { CreateReviewStack } from '../../app/navigation/CreateReviewStack';
 
 const backend = withServiceBackend();
 const renter = seededAccount('renter');

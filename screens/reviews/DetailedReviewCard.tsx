@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { ReviewIcon } from '../../components/drawings/ReviewIcon';
 import { Icon } from '../../components/Icon';
 import { Pill } from '../../components/Pill';

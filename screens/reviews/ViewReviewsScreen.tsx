@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
 import { BackButton } from '../../components/BackButton';
 import { SaveShare } from '../../components/SaveShare';

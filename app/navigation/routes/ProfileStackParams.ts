@@ -1,4 +1,4 @@
-import type { ProfileTab, SettingsState } from '../../common/profileData';
+import type { ProfileTab, SettingsState } from '../../../common/profileData';
 import type { SharedPageParams } from './pageParams';
 import type { TabStackScreenProps } from './tabStackProps';
 

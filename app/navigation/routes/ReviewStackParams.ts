@@ -1,4 +1,4 @@
-import type { ProductBuilding } from '../../services/buildings';
+import type { ProductBuilding } from '../../../services/buildings';
 import type { TabStackScreenProps } from './tabStackProps';
 
 /** The wizard on one building; `goBack` is true when another page opened it. */

@@ -1,23 +1,23 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Text } from 'react-native';
-import { lazyScreen } from '../../app/lazyScreen';
-import type { PortalStackParamList } from '../../app/navigation/PortalStackParams';
-import { tabStackOptions } from '../../app/navigation/stackOptions';
+import { lazyScreen } from '../lazyScreen';
+import type { PortalStackParamList } from './routes/PortalStackParams';
+import { tabStackOptions } from './stackOptions';
 import { BackButton } from '../../components/BackButton';
 import { commonStyles } from '../../theme';
-import { PortalScreen } from './PortalScreen';
-import { ActiveLeaseScreen, MaintenanceScreen, PayRentScreen } from './PortalTitleScreen';
+import { PortalScreen } from '../../screens/portal/PortalScreen';
+import { ActiveLeaseScreen, MaintenanceScreen, PayRentScreen } from '../../screens/portal/PortalTitleScreen';
 
 const Stack = createStackNavigator<PortalStackParamList>();
 
 const ContactManagementScreen = lazyScreen(() =>
-  import('./ContactManagementScreen').then((m) => m.ContactManagementScreen),
+  import('../../screens/portal/ContactManagementScreen').then((m) => m.ContactManagementScreen),
 );
 const ContactDwelviaScreen = lazyScreen(() =>
-  import('./ContactDwelviaScreen').then((m) => m.ContactDwelviaScreen),
+  import('../../screens/portal/ContactDwelviaScreen').then((m) => m.ContactDwelviaScreen),
 );
 const PaymentHistoryScreen = lazyScreen(() =>
-  import('./PaymentHistoryScreen').then((m) => m.PaymentHistoryScreen),
+  import('../../screens/portal/PaymentHistoryScreen').then((m) => m.PaymentHistoryScreen),
 );
 
 function titled(text: string): StackNavigationOptions {

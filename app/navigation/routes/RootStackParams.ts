@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { OpenDataRecord } from '../../services/buildings';
+import type { OpenDataRecord } from '../../../services/buildings';
 import type { MainTabParamList } from './MainTabsParams';
 import type { ReviewStackParamList } from './ReviewStackParams';
 

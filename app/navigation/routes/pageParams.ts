@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeNavigationProp, CompositeScreenProps } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import type { ListingData } from '../../services/listings';
+import type { ListingData } from '../../../services/listings';
 import type { MainTabParamList, MainTabScreenProps, TabName } from './MainTabsParams';
 import type { ListingsStackParamList } from './ListingsStackParams';
 import type { ProfileStackParamList } from './ProfileStackParams';

@@ -1,4 +1,4 @@
-import type { LeaseManager } from '../../services/users/types';
+import type { LeaseManager } from '../../../services/users/types';
 import type { TabStackScreenProps } from './tabStackProps';
 
 /** The chat to open on the channel list: the lease manager's, the support team's, or a listing's. */

@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { ReviewStackParamList } from '../../app/navigation/ReviewStackParams';
-import { tabStackOptions } from '../../app/navigation/stackOptions';
+import type { ReviewStackParamList } from './routes/ReviewStackParams';
+import { tabStackOptions } from './stackOptions';
 import { commonStyles } from '../../theme';
-import { CreateReviewScreen } from './CreateReviewScreen';
-import { SelectAddressScreen } from './SelectAddressScreen';
+import { CreateReviewScreen } from '../../screens/review/CreateReviewScreen';
+import { SelectAddressScreen } from '../../screens/review/SelectAddressScreen';
 
 const Stack = createStackNavigator<ReviewStackParamList>();
 

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { MainTabScreenProps, ProfileStackParamList } from '../../app/navigation';
-import * as Screens from '../../app/navigation/stackScreens';
+import type { MainTabScreenProps, ProfileStackParamList } from './index';
+import * as Screens from './stackScreens';
 import {
   applicantProfileOptions,
   tabStackOptions,
@@ -10,27 +10,29 @@ import {
   withBackButton,
   withBackTitle,
   withoutHeader,
-} from '../../app/navigation/stackOptions';
-import { lazyScreen } from '../../app/lazyScreen';
+} from './stackOptions';
+import { lazyScreen } from '../lazyScreen';
 import { ProfileState } from '../../common/profileData';
 import { commonStyles } from '../../theme';
-import { ProfileScreen } from './ProfileScreen';
-import { ProfileTabParamsContext } from './profileTabParams';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen';
+import { ProfileTabParamsContext } from '../../screens/profile/profileTabParams';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
-const EditProfileScreen = lazyScreen(() => import('./EditProfileScreen').then((m) => m.EditProfileScreen));
+const EditProfileScreen = lazyScreen(() =>
+  import('../../screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
 const NotificationSettingsScreen = lazyScreen(() =>
-  import('./NotificationSettingsScreen').then((m) => m.NotificationSettingsScreen),
+  import('../../screens/profile/NotificationSettingsScreen').then((m) => m.NotificationSettingsScreen),
 );
 const ReferralProgramScreen = lazyScreen(() =>
-  import('./ReferralProgramScreen').then((m) => m.ReferralProgramScreen),
+  import('../../screens/profile/ReferralProgramScreen').then((m) => m.ReferralProgramScreen),
 );
 const RentalApplicationScreen = lazyScreen(() =>
-  import('../application/RentalApplicationScreen').then((m) => m.RentalApplicationScreen),
+  import('../../screens/application/RentalApplicationScreen').then((m) => m.RentalApplicationScreen),
 );
 const ApplicationStatusScreen = lazyScreen(() =>
-  import('../application/ApplicationStatusScreen').then((m) => m.ApplicationStatusScreen),
+  import('../../screens/application/ApplicationStatusScreen').then((m) => m.ApplicationStatusScreen),
 );
 
 /** The stack of the "Profile" tab; a navigation to the tab with params hands them to its first screen. */
