@@ -87,7 +87,23 @@ module.exports = defineConfig([
   ]),
   imports(
     ['components/**'],
-    [nativeSdks, http, folders(['screens', 'app'], 'Components never import screens or the app shell.')],
+    [
+      nativeSdks,
+      http,
+      folders(
+        ['screens', 'app(?!/navigation/routes(/|$))'],
+        'Components never import screens or the app shell; the route types are in app/navigation/routes/.',
+      ),
+    ],
+  ),
+  imports(
+    ['app/navigation/routes/**'],
+    [
+      nativeSdks,
+      http,
+      folders(['state', 'screens', 'components'], 'Route types name records: they import no UI or store.'),
+      { regex: '^(\\.\\./){1,2}[^./]', message: 'Route types import nothing else of the app shell.' },
+    ],
   ),
   imports(
     ['services/**', 'platform/**'],
