@@ -1,16 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { MainTabScreenProps, ProfileStackParamList } from './index';
-import * as Screens from './stackScreens';
-import {
-  applicantProfileOptions,
-  tabStackOptions,
-  titled,
-  withBackButton,
-  withBackTitle,
-  withoutHeader,
-} from './stackOptions';
+import type { MainTabScreenProps } from './routes/MainTabsParams';
+import type { ProfileStackParamList } from './routes/ProfileStackParams';
+import { sharedPages } from './sharedPages';
+import { tabStackOptions, titled, withoutHeader } from './stackOptions';
 import { lazyScreen } from '../lazyScreen';
 import { ProfileState } from '../../common/profileData';
 import { commonStyles } from '../../theme';
@@ -48,17 +42,10 @@ export function ProfileStack() {
           options={{ headerLeft: () => null, headerTitleStyle: commonStyles.headerTitle }}
         />
         <Stack.Screen
-          name="ApplicantProfile"
-          component={Screens.ApplicantProfileScreen}
-          options={applicantProfileOptions}
-        />
-        <Stack.Screen
           name="RentalApplication"
           component={RentalApplicationScreen}
           options={titled('Rental Applications')}
         />
-        <Stack.Screen name="Filters" component={Screens.ListingFiltersScreen} options={titled('Filters')} />
-        <Stack.Screen name="ResultView" component={Screens.ResultViewScreen} options={withoutHeader} />
         <Stack.Screen name="EditProfile" component={EditProfileScreen} options={titled('Edit Profile')} />
         <Stack.Screen
           name="NotificationSettings"
@@ -67,11 +54,7 @@ export function ProfileStack() {
         />
         <Stack.Screen name="ReferralProgram" component={ReferralProgramScreen} options={titled('Referral')} />
         <Stack.Screen name="ApplicationStatus" component={ApplicationStatusScreen} options={withoutHeader} />
-        <Stack.Screen name="Building" component={Screens.BuildingScreen} />
-        <Stack.Screen name="Contact" component={Screens.ContactScreen} />
-        <Stack.Screen name="Listing" component={Screens.ListingScreen} />
-        <Stack.Screen name="Application" component={Screens.ApplicationScreen} options={withBackButton} />
-        <Stack.Screen name="ViewReviews" component={Screens.ViewReviewsScreen} options={withBackTitle} />
+        {sharedPages({ options: titled('Filters') })}
       </Stack.Navigator>
     </ProfileTabParamsContext.Provider>
   );

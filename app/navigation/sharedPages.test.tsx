@@ -89,7 +89,9 @@ function resolveImport(from: string, spec: string): string | undefined {
 
 /** The screen file each route of a stack file is registered with. */
 function registeredScreens(stackFile: string): Map<string, string> {
-  const source = read(stackFile);
+  const own = read(stackFile);
+  // The pages a stack registers through sharedPages() are written once, in their own file.
+  const source = own.includes('sharedPages(') ? own + read('app/navigation/sharedPages.tsx') : own;
   const screenFiles = new Map<string, string>();
   const screens = 'app/navigation/stackScreens.ts';
   for (const [, lazy, lazySpec, named, namedSpec] of read(screens).matchAll(
