@@ -8,7 +8,7 @@ import { AuthPrompts } from '../../common/constants';
 import { placeholderProfile } from '../../state/profile';
 import { signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
-import { ContactSheet } from './ContactSheet';
+import { ContactSheet } from '../../components/page/ContactSheet';
 import { openedText, renderPiece, stateOf } from './testing/renderPage';
 
 // The page draws after several requests to the local back end; a busy machine answers slowly.

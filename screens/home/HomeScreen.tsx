@@ -27,7 +27,7 @@ import type { ListingData } from '../../services/listings';
 import type { ResourceItem } from '../../services/resources';
 import { useAppSelector } from '../../state/hooks';
 import { colors, commonStyles, tailwind } from '../../theme';
-import { AddressSearch } from './AddressSearch';
+import { AddressSearch } from '../../components/AddressSearch';
 import { homeStyles } from './homeStyles';
 import { useHomeScreen } from './useHomeScreen';
 

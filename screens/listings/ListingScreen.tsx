@@ -13,10 +13,16 @@ import { Separator } from '../../components/Separator';
 import { Icon } from '../../components/Icon';
 import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, commonStyles, tailwind } from '../../theme';
-import { ContactSheet } from '../building/ContactSheet';
-import { LoadFailureNotice } from '../building/LoadFailureNotice';
-import { ImageGallery } from '../building/ImageGallery';
-import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from '../building/PageFrame';
+import { ContactSheet } from '../../components/page/ContactSheet';
+import { LoadFailureNotice } from '../../components/page/LoadFailureNotice';
+import { ImageGallery } from '../../components/page/ImageGallery';
+import {
+  BODY_OVERLAP,
+  HEADER_HEIGHT,
+  PageHero,
+  PageTopBar,
+  usePageScroll,
+} from '../../components/page/PageFrame';
 import { listingAmenities } from './listingFacts';
 import { ListingInfo } from './ListingInfo';
 import { ListingInfoPlaceholder } from './ListingInfoPlaceholder';

@@ -7,8 +7,8 @@ import { getChatClient, type ChatChannel, type ChatMessage } from '../../platfor
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isLiveChannel, setThread } from '../../state/message';
 import { commonStyles, tailwind } from '../../theme';
-import { ChannelView, Chat, MessageInput, MessageList } from './chat';
-import { useHeaderOffset } from './useHeaderOffset';
+import { ChannelView, Chat, MessageInput, MessageList } from '../../components/chat';
+import { useHeaderOffset } from '../../components/chat/useHeaderOffset';
 
 export const MESSAGE_STYLE = { messageText: { fontSize: 16 } };
 

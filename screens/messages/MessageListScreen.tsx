@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { colors, commonStyles, tailwind } from '../../theme';
-import { ChannelList, Chat } from './chat';
+import { ChannelList, Chat } from '../../components/chat';
 import { NameDialog } from './NameDialog';
 import { CHANNEL_OPTIONS, CHANNEL_SORT, useMessageListScreen } from './useMessageListScreen';
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import type { ChatChannel, ChatClient } from '../../platform/chat';
 import { tailwind } from '../../theme';
-import { ChannelView, Chat, MessageInput, MessageList } from '../messages/chat';
+import { ChannelView, Chat, MessageInput, MessageList } from '../../components/chat';
 import { MESSAGE_STYLE } from '../messages/MessageChannelScreen';
-import { useHeaderOffset } from '../messages/useHeaderOffset';
+import { useHeaderOffset } from '../../components/chat/useHeaderOffset';
 
 /** A portal chat: the messages and the input, no threads. */
 export function PortalChat({ client, channel }: { client: ChatClient; channel: ChatChannel }) {

@@ -9,7 +9,7 @@ import { ReviewSteps, setTenancyAction, updateMaxReachedStep } from '../../state
 import { seededAccount, signInAs } from '../../test/auth';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
 import { withServiceBackend } from '../../test/rest';
-import { AddressSearch } from '../home/AddressSearch';
+import { AddressSearch } from '../../components/AddressSearch';
 import { CreateReviewStack } from '../../app/navigation/CreateReviewStack';
 
 const backend = withServiceBackend();

@@ -15,8 +15,8 @@ import { fulfilled } from '../../state/types';
 import { resetReview, ReviewSteps, updateMaxReachedStep } from '../../state/review';
 import { tailwind } from '../../theme';
 import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
-import { BuildingActionTypes, fetchBuildingPublicData } from '../building/buildingSlice';
-import { AddressSearch } from '../home/AddressSearch';
+import { BuildingActionTypes, fetchBuildingPublicData } from '../../state/building';
+import { AddressSearch } from '../../components/AddressSearch';
 import { RequestAccessSheet } from './RequestAccessSheet';
 import { SkylineIllustration } from './SkylineIllustration';
 

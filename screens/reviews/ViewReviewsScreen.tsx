@@ -8,7 +8,7 @@ import { SaveShare } from '../../components/SaveShare';
 import { Section } from '../../components/Section';
 import { SimpleRating } from '../../components/SimpleRating';
 import { commonStyles, tailwind } from '../../theme';
-import { DetailedReviewCard } from './DetailedReviewCard';
+import { DetailedReviewCard } from '../../components/reviewCard/DetailedReviewCard';
 import { useViewReviewsScreen } from './useViewReviewsScreen';
 
 export const countText = (count: number) => `${count} Review${count === 1 ? '' : 's'}`;

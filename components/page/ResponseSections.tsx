@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { BlurMask } from '../../components/BlurMask';
-import { ResponseDataCard } from '../../components/ResponseDataCard';
-import { ResponseProgress } from '../../components/ResponseProgress';
-import { ResponseStatusPrompt } from '../../components/ResponseStatusPrompt';
-import { ReviewCard } from '../../components/ReviewCard';
-import { ReviewCardPlaceholder } from '../../components/ReviewCardPlaceholder';
-import { SectionHeader } from '../../components/SectionHeader';
-import { Separator } from '../../components/Separator';
+import { BlurMask } from '../BlurMask';
+import { ResponseDataCard } from '../ResponseDataCard';
+import { ResponseProgress } from '../ResponseProgress';
+import { ResponseStatusPrompt } from '../ResponseStatusPrompt';
+import { ReviewCard } from '../ReviewCard';
+import { ReviewCardPlaceholder } from '../ReviewCardPlaceholder';
+import { SectionHeader } from '../SectionHeader';
+import { Separator } from '../Separator';
 import type { ReviewData } from '../../services/reviews';
 import { tailwind } from '../../theme';
 import { CardRow } from './CardRow';

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
-import { ReviewIcon } from '../../components/drawings/ReviewIcon';
-import { Icon } from '../../components/Icon';
-import { Pill } from '../../components/Pill';
-import { Separator } from '../../components/Separator';
-import { Shimmer } from '../../components/Shimmer';
-import { StarRating } from '../../components/StarRating';
+import { ReviewIcon } from '../drawings/ReviewIcon';
+import { Icon } from '../Icon';
+import { Pill } from '../Pill';
+import { Separator } from '../Separator';
+import { Shimmer } from '../Shimmer';
+import { StarRating } from '../StarRating';
 import { titleCase } from '../../common/utils';
 import type { ReviewData } from '../../services/reviews';
 import { colors, tailwind } from '../../theme';

@@ -1,6 +1,6 @@
 import { Image, Platform, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { Icon } from '../Icon';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { gridInnerStyle, gridStyle } from './gridStyles';
 

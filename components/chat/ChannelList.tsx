@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
-import type { ChannelFilter, ChannelQueryOptions, ChannelSort, ChatChannel } from '../../../platform/chat';
-import { colors, tailwind } from '../../../theme';
+import type { ChannelFilter, ChannelQueryOptions, ChannelSort, ChatChannel } from '../../platform/chat';
+import { colors, tailwind } from '../../theme';
 import { useChatContext } from './ChatContext';
 
 // Events after which the list asks again: a new channel, or a message that changes the order.

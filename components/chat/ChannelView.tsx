@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform } from 'react-native';
-import type { ChatChannel, ChatMessage } from '../../../platform/chat';
-import { tailwind } from '../../../theme';
+import type { ChatChannel, ChatMessage } from '../../platform/chat';
+import { tailwind } from '../../theme';
 import { ChannelContext } from './ChatContext';
 
 export interface ChannelViewProps {

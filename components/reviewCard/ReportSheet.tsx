@@ -1,7 +1,7 @@
 import { Modal, Pressable, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Icon } from '../Icon';
+import { PrimaryButton } from '../PrimaryButton';
 import { colors, commonStyles, tailwind } from '../../theme';
 
 export interface ReportSheetProps {

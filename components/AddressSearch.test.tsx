@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
-import { Search } from '../../services';
-import { deferred } from '../../test/deferred';
-import { withLocalBackend } from '../../test/devserver';
-import { eventually } from '../../test/eventually';
-import { renderWithApp } from '../../test/render';
+import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
+import { Search } from '../services';
+import { deferred } from '../test/deferred';
+import { withLocalBackend } from '../test/devserver';
+import { eventually } from '../test/eventually';
+import { renderWithApp } from '../test/render';
 import { AddressSearch, SEARCH_DEBOUNCE_MS } from './AddressSearch';
 
 const server = withLocalBackend();

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Pill } from '../../components/Pill';
+import { Pill } from '../Pill';
 import type { Tag } from '../../services/buildings';
 import { tailwind } from '../../theme';
 

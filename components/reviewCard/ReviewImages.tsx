@@ -15,9 +15,9 @@ import {
 } from 'react-native';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
-import { Icon } from '../../components/Icon';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { Shimmer } from '../../components/Shimmer';
+import { Icon } from '../Icon';
+import { PrimaryButton } from '../PrimaryButton';
+import { Shimmer } from '../Shimmer';
 import { colors, tailwind } from '../../theme';
 import { ViewerRoot, ZoomableImage } from './ZoomableImage';
 

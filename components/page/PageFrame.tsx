@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../components/BackButton';
+import { BackButton } from '../BackButton';
 import { colors, commonStyles, tailwind } from '../../theme';
 
 export const HEADER_HEIGHT = 300;

@@ -7,7 +7,7 @@ import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { DetailedReviewCard } from './DetailedReviewCard';
 import { DELETE_MESSAGE, DELETE_TITLE } from './useDetailedReviewCard';
-import { openedText, renderInStack } from './testing/renderInStack';
+import { openedText, renderInStack } from '../../test/renderInStack';
 
 withLocalBackend();
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Keyboard, Platform, Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackButton } from '../../components/BackButton';
-import { trackSearchBarTap } from '../../common/tracking';
-import { colors, commonStyles, tailwind } from '../../theme';
+import { BackButton } from './BackButton';
+import { trackSearchBarTap } from '../common/tracking';
+import { colors, commonStyles, tailwind } from '../theme';
 
 export interface AddressSearchInputProps {
   value: string;

@@ -1,7 +1,7 @@
 import moment from 'moment';
 import { Text, TouchableOpacity, View } from 'react-native';
-import type { ChatMessage } from '../../../platform/chat';
-import { colors, tailwind } from '../../../theme';
+import type { ChatMessage } from '../../platform/chat';
+import { colors, tailwind } from '../../theme';
 import { useChatContext } from './ChatContext';
 
 function repliesLabel(count: number): string {

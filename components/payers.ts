@@ -1,4 +1,4 @@
-import type { CoApplicantAmount } from '../../services/applications';
+import type { CoApplicantAmount } from '../services/applications';
 
 interface PayingApplication {
   mainApplicantEmail?: unknown;

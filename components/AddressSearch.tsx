@@ -2,11 +2,11 @@ import debounce from 'lodash/debounce';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { analytics } from '../../common/analytics';
-import { titleCase } from '../../common/utils';
-import { Search } from '../../services';
-import type { BuildingSearchResult } from '../../services/search';
-import { tailwind } from '../../theme';
+import { analytics } from '../common/analytics';
+import { titleCase } from '../common/utils';
+import { Search } from '../services';
+import type { BuildingSearchResult } from '../services/search';
+import { tailwind } from '../theme';
 import { AddressSearchInput } from './AddressSearchInput';
 
 export const SEARCH_DEBOUNCE_MS = 400;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
-import type { ChatChannel, ChatClient, ChatMessage } from '../../../platform/chat';
+import type { ChatChannel, ChatClient, ChatMessage } from '../../platform/chat';
 
 export interface ChatStyle {
   /** The text of a plain message. */

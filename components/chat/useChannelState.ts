@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import type { ChatChannel, ChatChannelState } from '../../../platform/chat';
+import type { ChatChannel, ChatChannelState } from '../../platform/chat';
 
 const CHANNEL_EVENTS = ['message.new', 'message.updated', 'message.read'];
 

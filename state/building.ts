@@ -1,21 +1,21 @@
 import type { UnknownAction } from 'redux';
-import { analytics } from '../../common/analytics';
-import { Buildings, Cities, Reviews } from '../../services';
+import { analytics } from '../common/analytics';
+import { Buildings, Cities, Reviews } from '../services';
 import {
   emptyResponses,
   type BuildingData,
   type BuildingResponses,
   type Question,
   type RatingSummary,
-} from '../../services/buildings';
-import type { ContactData } from '../../services/catalogRecords';
-import type { Neighborhood } from '../../services/cities';
-import type { ListingData } from '../../services/listings';
-import { RemoteConfig } from '../../services/remoteConfig';
-import type { RatingType, ResponseType, ReviewData } from '../../services/reviews';
-import { dispatchReads, reduceSignedInRead, sameId } from '../../state/pageReads';
-import type { SlicePersistence } from '../../state/slicePersistence';
-import { fulfilled, pending, rejected, type AppThunk } from '../../state/types';
+} from '../services/buildings';
+import type { ContactData } from '../services/catalogRecords';
+import type { Neighborhood } from '../services/cities';
+import type { ListingData } from '../services/listings';
+import { RemoteConfig } from '../services/remoteConfig';
+import type { RatingType, ResponseType, ReviewData } from '../services/reviews';
+import { dispatchReads, reduceSignedInRead, sameId } from './pageReads';
+import type { SlicePersistence } from './slicePersistence';
+import { fulfilled, pending, rejected, type AppThunk } from './types';
 
 export interface BuildingSliceState {
   ratingTypes: RatingType[];

@@ -1,11 +1,11 @@
-import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
-import { signInAs, signOutUser } from '../../test/auth';
-import { deferred } from '../../test/deferred';
-import { withLocalBackend } from '../../test/devserver';
-import { eventually } from '../../test/eventually';
-import { makeTestStore } from '../../test/store';
-import { emptyResponses } from '../../services/buildings';
-import { prepareRestoredSlice } from '../../state/persistence';
+import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
+import { signInAs, signOutUser } from '../test/auth';
+import { deferred } from '../test/deferred';
+import { withLocalBackend } from '../test/devserver';
+import { eventually } from '../test/eventually';
+import { makeTestStore } from '../test/store';
+import { emptyResponses } from '../services/buildings';
+import { prepareRestoredSlice } from './persistence';
 import {
   BuildingActionTypes as T,
   clearBuilding,
@@ -13,7 +13,7 @@ import {
   fetchBuildingPublicData,
   initialBuildingState,
   updateAppRating,
-} from './buildingSlice';
+} from './building';
 
 const server = withLocalBackend();
 

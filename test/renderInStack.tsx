@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithApp, type RenderWithAppOptions } from '../../../test/render';
+import { renderWithApp, type RenderWithAppOptions } from './render';
 
 const Stack = createStackNavigator();
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { tailwind } from '../../../theme';
+import { tailwind } from '../../theme';
 import { useChannelContext } from './ChatContext';
 import { MessageBubble } from './MessageBubble';
 import { MessageInput } from './MessageInput';

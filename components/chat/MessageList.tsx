@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
-import type { ChatChannel, ChatMessage } from '../../../platform/chat';
-import { colors, tailwind } from '../../../theme';
+import type { ChatChannel, ChatMessage } from '../../platform/chat';
+import { colors, tailwind } from '../../theme';
 import { useChannelContext } from './ChatContext';
 import { MessageBubble } from './MessageBubble';
 import { useChannelState } from './useChannelState';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, TouchableOpacity, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { CircularProgress } from '../../components/CircularProgress';
-import { Icon } from '../../components/Icon';
+import { CircularProgress } from '../CircularProgress';
+import { Icon } from '../Icon';
 import { analytics } from '../../common/analytics';
 import { Storage } from '../../services';
 import { colors, tailwind } from '../../theme';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { colors, tailwind } from '../../../theme';
+import { colors, tailwind } from '../../theme';
 import { useChannelContext } from './ChatContext';
 
 /** The longest message the chat service takes. */

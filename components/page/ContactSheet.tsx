@@ -10,9 +10,9 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
-import { Icon } from '../../components/Icon';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { useOnceShown } from '../../components/useAfterFirstFrame';
+import { Icon } from '../Icon';
+import { PrimaryButton } from '../PrimaryButton';
+import { useOnceShown } from '../useAfterFirstFrame';
 import { AuthPrompts } from '../../common/constants';
 import { trackListingNonDwelviaMessageSubmitTap } from '../../common/tracking';
 import { isValidEmail, isValidPhone } from '../../common/utils';

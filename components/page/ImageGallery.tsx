@@ -3,8 +3,8 @@ import { Image, Modal, Pressable, useWindowDimensions, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { Icon } from '../../components/Icon';
-import { ImagePagination } from '../../components/ImagePagination';
+import { Icon } from '../Icon';
+import { ImagePagination } from '../ImagePagination';
 import { colors, tailwind } from '../../theme';
 
 export interface ImageGalleryProps {

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { PrimaryButton } from '../PrimaryButton';
 import type { LoadFailure } from '../../state/pageReads';
 import { tailwind } from '../../theme';
 
