@@ -7,6 +7,9 @@ export interface ChatStyle {
   messageText?: TextStyle;
 }
 
+/** The look of the app's chats. */
+export const MESSAGE_STYLE: ChatStyle = { messageText: { fontSize: 16 } };
+
 interface ChatContextValue {
   client: ChatClient;
   style: ChatStyle;

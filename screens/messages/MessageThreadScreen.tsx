@@ -4,8 +4,8 @@ import { getChatClient } from '../../platform/chat';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isLiveChannel, setThread } from '../../state/message';
 import { tailwind } from '../../theme';
-import { ChannelView, Chat, Thread } from '../../components/chat';
-import { ChatNotice, openThread, useChatLeftBehind } from './MessageChannelScreen';
+import { ChannelView, Chat, ChatNotice, Thread } from '../../components/chat';
+import { openThread, useChatLeftBehind } from './MessageChannelScreen';
 import { useHeaderOffset } from '../../components/chat/useHeaderOffset';
 
 /** The thread chosen in the channel; closing it clears the open thread. */
