@@ -1,3 +1,5 @@
+const { readdirSync } = require('fs');
+const { dirname, join } = require('path');
 const { defineConfig } = require('eslint/config');
 
 const expoConfig = require('eslint-config-expo/flat');
@@ -34,6 +36,14 @@ function imports(files, patterns = [], { ignores = [], storeHooks = true } = {})
 }
 
 const featureSlices = ['screens/*/*Slice.ts'];
+
+const ROOT = dirname(require.resolve('./package.json'));
+
+/** The feature folders under screens/. */
+const features = () =>
+  readdirSync(join(ROOT, 'screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -85,6 +95,25 @@ module.exports = defineConfig([
     },
     folders(['app', 'components'], "A feature's slice imports no component (.tsx)."),
   ]),
+  {
+    // A feature's folder is its own: what two features share lives in components/, state/, services/ or common/.
+    files: ['screens/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: ROOT,
+          zones: features().map((feature) => ({
+            target: `./screens/${feature}`,
+            from: './screens',
+            except: [`./${feature}`],
+            message:
+              "A feature imports nothing of another feature's folder; move what both use to a shared place.",
+          })),
+        },
+      ],
+    },
+  },
   imports(
     ['components/**'],
     [
