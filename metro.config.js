@@ -3,11 +3,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // The kit's theme module takes its palettes and spacing through two files that read them from the index of
-// the kit's helpers, which also holds every icon set of every icon family. Reading them from metro/kitSpacing.js
+// the kit's helpers, which also holds every icon set of every icon family. Reading them from web/kitSpacing.js
 // keeps those icon sets out of the start of the app; the controls that draw icons still load the whole
 // helpers when they are first shown.
 const KIT_THEME_DIR = /[\\/]@rneui[\\/]themed[\\/]dist[\\/]config[\\/][^\\/]+$/;
-const KIT_THEME_VALUES = require.resolve('./metro/kitSpacing.js');
+const KIT_THEME_VALUES = require.resolve('./web/kitSpacing.js');
 // The kit's icon lookup also names every icon package it knows, as a fallback for the families nobody has
 // registered; the app registers all of them (components/Icon.tsx), each loading when it first draws. Left
 // in, those names would put every glyph map in the start of the app.
@@ -27,7 +27,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-config.transformer.asyncRequireModulePath = require.resolve('./metro/asyncRequire.js');
+config.transformer.asyncRequireModulePath = require.resolve('./web/asyncRequire.js');
 
 // A module runs when its first import is first used, not when the file importing it loads: the start of the
 // app runs only what the first screen draws. Side-effect imports (`import './x'`) still run in place.

@@ -3,7 +3,7 @@ const mockLoadSharedCode = jest.fn();
 jest.mock('expo/internal/async-require-module', () =>
   Object.assign((...args: unknown[]) => mockExpoAsyncRequire(...args), { prefetch: () => 'prefetched' }),
 );
-jest.mock('../app/sharedCode', () => ({ loadSharedCode: () => mockLoadSharedCode() }));
+jest.mock('./sharedCode', () => ({ loadSharedCode: () => mockLoadSharedCode() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const asyncRequire = require('./asyncRequire') as ((id: number, paths: unknown) => unknown) & {

@@ -2,7 +2,7 @@
 
 // The export loads, at start, one file with the modules that two or more screen files share. The first
 // screens are in the main file and need none of it, so the page only fetches it (a preload) and leaves
-// running it to the app (app/sharedCode.web.ts), which does so once the first screen is up.
+// running it to the app (web/sharedCode.web.ts), which does so once the first screen is up.
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
 /** The address of the shared file's script in the page, if it has one. */
