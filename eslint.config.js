@@ -144,6 +144,15 @@ module.exports = defineConfig([
     ],
   ),
   imports(
+    ['web/**'],
+    [
+      folders(
+        ['state', 'app', 'screens', 'components', 'platform', 'services', 'common', 'theme'],
+        "The web build's workarounds stand apart from the app they serve.",
+      ),
+    ],
+  ),
+  imports(
     ['common/**', 'theme/**'],
     [
       nativeSdks,
