@@ -1,3 +1,5 @@
+const { readdirSync } = require('fs');
+const { dirname, join } = require('path');
 const { defineConfig } = require('eslint/config');
 
 const expoConfig = require('eslint-config-expo/flat');
@@ -34,6 +36,14 @@ function imports(files, patterns = [], { ignores = [], storeHooks = true } = {})
 }
 
 const featureSlices = ['screens/*/*Slice.ts'];
+
+const ROOT = dirname(require.resolve('./package.json'));
+
+/** The feature folders under screens/. */
+const features = () =>
+  readdirSync(join(ROOT, 'screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -96,9 +106,44 @@ module.exports = defineConfig([
     },
     folders(['app', 'components'], "A feature's slice imports no component (.tsx)."),
   ]),
+  {
+    // A feature's folder is its own: what two features share lives in components/, state/, services/ or common/.
+    files: ['screens/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: ROOT,
+          zones: features().map((feature) => ({
+            target: `./screens/${feature}`,
+            from: './screens',
+            except: [`./${feature}`],
+            message:
+              "A feature imports nothing of another feature's folder; move what both use to a shared place.",
+          })),
+        },
+      ],
+    },
+  },
   imports(
     ['components/**'],
-    [nativeSdks, http, folders(['screens', 'app'], 'Components never import screens or the app shell.')],
+    [
+      nativeSdks,
+      http,
+      folders(
+        ['screens', 'app(?!/navigation/routes(/|$))'],
+        'Components never import screens or the app shell; the route types are in app/navigation/routes/.',
+      ),
+    ],
+  ),
+  imports(
+    ['app/navigation/routes/**'],
+    [
+      nativeSdks,
+      http,
+      folders(['state', 'screens', 'components'], 'Route types name records: they import no UI or store.'),
+      { regex: '^(\\.\\./){1,2}[^./]', message: 'Route types import nothing else of the app shell.' },
+    ],
   ),
   imports(
     ['services/**', 'platform/**'],
@@ -106,6 +151,15 @@ module.exports = defineConfig([
       folders(
         ['state', 'app', 'screens', 'components'],
         'Services and platform seams never reach the UI or the store.',
+      ),
+    ],
+  ),
+  imports(
+    ['web/**'],
+    [
+      folders(
+        ['state', 'app', 'screens', 'components', 'platform', 'services', 'common', 'theme'],
+        "The web build's workarounds stand apart from the app they serve.",
       ),
     ],
   ),

@@ -10,7 +10,7 @@ import { loadOtherFonts } from '../theme/fontLoading';
 import { startIncomingLinks } from './links/incomingLinks';
 import { initOneSignal } from './push/pushNotifications';
 import { RootNavigator } from './RootNavigator';
-import { loadSharedCode } from './sharedCode';
+import { loadSharedCode } from '../web/sharedCode';
 
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import { config } from '../common/config';
 import { resetApp, setAppOpened } from '../state/app';
 import { renderWithApp, type RenderWithAppOptions } from '../test/render';
-import type { RootStackParamList } from './navigation/RootStackParams';
+import type { RootStackParamList } from './navigation/routes/RootStackParams';
 import { RootNavigator } from './RootNavigator';
 
 const signedIn = { isLoggedIn: true, currentUser: { uid: 'u-1', email: 'rita@example.com' } };

@@ -10,7 +10,7 @@ import { ModalHeaderTitle } from '../components/ModalHeaderTitle';
 import { useAppSelector } from '../state/hooks';
 import type { RootState } from '../state/types';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './navigation/RootStackParams';
+import type { RootStackParamList } from './navigation/routes/RootStackParams';
 import { MainTabs } from './navigation/MainTabs';
 import { CreateReviewStack, PillModal } from './navigation/stackScreens';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';

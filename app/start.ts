@@ -6,7 +6,7 @@ import { store } from '../state/store';
 import { typography } from '../theme';
 import App from './App';
 import { appConfig } from './appConfig';
-import { holdSharedCode } from './sharedCode';
+import { holdSharedCode } from '../web/sharedCode';
 
 /** Registers the root component and starts it. */
 export function startApp(): void {

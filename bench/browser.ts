@@ -22,7 +22,7 @@ export const BASELINE_DIR = baselineDir();
 export const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 export const TIMEOUT_MS = 60_000;
 // What the build reads: a change to any of these makes dist/ stale.
-const SOURCES = ['app', 'common', 'components', 'metro', 'platform', 'screens', 'services', 'state', 'theme'];
+const SOURCES = ['app', 'common', 'components', 'platform', 'screens', 'services', 'state', 'theme', 'web'];
 const CONFIG_FILES = [
   'app.config.ts',
   'babel.config.js',

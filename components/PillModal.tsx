@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 import { FlatList, Platform, Text, View } from 'react-native';
 
+import type { OpenDataCollection, PillRouteParams } from '../app/navigation/routes/RootStackParams';
 import { titleCase } from '../common/utils';
 import type { OpenDataRecord } from '../services/buildings';
 import { tailwind } from '../theme';
@@ -26,14 +27,10 @@ export function recordLines(record: OpenDataRecord): string[] {
     .map((key) => `${titleCase(key.replace(/_/g, ' '))}: ${shownValue(record[key])}`);
 }
 
-export type OpenDataCollection = 'open_violations' | 'evictions' | 'litigations' | 'bedbugViolations';
-
-/** What the opener of root route "Pill" passes: the tag's label, its rows and its own collection. */
-export interface PillModalParams {
-  title: string;
-  data: OpenDataRecord[];
+/** What the opener of root route "Pill" passes; a collection the app does not know shows no explanation. */
+export type PillModalParams = Omit<PillRouteParams, 'collection'> & {
   collection: OpenDataCollection | string;
-}
+};
 
 export interface PillModalProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'setOptions'>;

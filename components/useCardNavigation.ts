@@ -1,18 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { PageParamList } from '../app/navigation/routes/pageParams';
+import type { RootStackParamList } from '../app/navigation/routes/RootStackParams';
 
 /**
- * The routes a kit card opens, as the app's navigators declare them: pages of the current tab's stack,
- * and the root's sign-in modal and in-app web page.
+ * The routes a kit card opens: pages of the current tab's stack, and the root's sign-in modal and in-app
+ * web page.
  */
-export type CardRouteParamList = {
-  Building: { buildingId: string; addressSlug: string };
-  Contact: { contactId: string };
-  Listing: { listingId: string };
-  Application: { address: string; listingId: string };
-  Auth: { message?: string } | undefined;
-  WebView: { uri: string; title: string };
-};
+export type CardRouteParamList = Pick<PageParamList, 'Building' | 'Contact' | 'Listing' | 'Application'> &
+  Pick<RootStackParamList, 'Auth' | 'WebView'>;
 
 export type CardNavigation = StackNavigationProp<CardRouteParamList>;
 

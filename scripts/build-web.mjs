@@ -1,6 +1,6 @@
 // npm run build:web: the web export into dist/ (or the folder after --output-dir), its page then set to
 // leave the screens' shared code for the app to run after the first screen and to fetch the first screens'
-// fonts before any script runs (metro/webPage.js).
+// fonts before any script runs (web/webPage.js).
 // Other arguments go to `expo export`, e.g. --source-maps.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -9,7 +9,7 @@ import { join, resolve, sep } from 'node:path';
 import { ROOT } from './start.mjs';
 
 const { deferSharedCode, independentFiles, preloadFonts, sharedScriptOf } = createRequire(import.meta.url)(
-  '../metro/webPage.js',
+  '../web/webPage.js',
 );
 
 // The files of the faces the first screens draw (`firstScreenFonts` in theme/fonts.ts).

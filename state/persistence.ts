@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { parse, stringify } from 'flatted';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import { analytics } from '../common/analytics';
-import { buildingPersistence } from '../screens/building/buildingSlice';
+import { buildingPersistence } from './building';
 import { listingSearchPersistence } from '../screens/listings/listingSearchSlice';
 import { contactPersistence } from '../screens/owner/contactSlice';
 import { tenantPortalPersistence } from '../screens/portal/tenantPortalSlice';

@@ -1,5 +1,5 @@
 import { combineReducers } from 'redux';
-import { buildingReducer } from '../screens/building/buildingSlice';
+import { buildingReducer } from './building';
 import { listingSearchReducer } from '../screens/listings/listingSearchSlice';
 import { contactReducer } from '../screens/owner/contactSlice';
 import { tenantPortalReducer } from '../screens/portal/tenantPortalSlice';

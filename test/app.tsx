@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { cleanup, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../app/navigation/RootStackParams';
+import type { RootStackParamList } from '../app/navigation/routes/RootStackParams';
 import { RootNavigator } from '../app/RootNavigator';
 import { signOutUser } from './auth';
 import { requestsInFlight } from './mocks/fetch';

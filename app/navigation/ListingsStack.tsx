@@ -1,13 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ListingsStackParamList } from './ListingsStackParams';
-import * as Screens from './stackScreens';
-import {
-  applicantProfileOptions,
-  tabStackOptions,
-  withBackButton,
-  withBackTitle,
-  withoutHeader,
-} from './stackOptions';
+import type { ListingsStackParamList } from './routes/ListingsStackParams';
+import { sharedPages } from './sharedPages';
+import { tabStackOptions } from './stackOptions';
 
 const Stack = createStackNavigator<ListingsStackParamList>();
 
@@ -15,23 +9,7 @@ const Stack = createStackNavigator<ListingsStackParamList>();
 export function ListingsStack() {
   return (
     <Stack.Navigator screenOptions={tabStackOptions}>
-      <Stack.Screen
-        name="Filters"
-        component={Screens.ListingFiltersScreen}
-        options={withoutHeader}
-        initialParams={{ feature: 'Listings' }}
-      />
-      <Stack.Screen name="ResultView" component={Screens.ResultViewScreen} options={withoutHeader} />
-      <Stack.Screen name="Building" component={Screens.BuildingScreen} />
-      <Stack.Screen name="Listing" component={Screens.ListingScreen} />
-      <Stack.Screen name="Application" component={Screens.ApplicationScreen} options={withBackButton} />
-      <Stack.Screen
-        name="ApplicantProfile"
-        component={Screens.ApplicantProfileScreen}
-        options={applicantProfileOptions}
-      />
-      <Stack.Screen name="Contact" component={Screens.ContactScreen} options={withBackButton} />
-      <Stack.Screen name="ViewReviews" component={Screens.ViewReviewsScreen} options={withBackTitle} />
+      {sharedPages({ initialParams: { feature: 'Listings' } })}
     </Stack.Navigator>
   );
 }

@@ -9,7 +9,7 @@ import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
 import { signInAs, signOutUser } from '../../test/auth';
 import { MainTabs, tabsFor } from './MainTabs';
-import type { RootStackParamList } from './RootStackParams';
+import type { RootStackParamList } from './routes/RootStackParams';
 
 withLocalBackend();
 

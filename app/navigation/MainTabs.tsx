@@ -13,9 +13,9 @@ import { startIncomingLinks, subscribeToLinks, takeInitialLink } from '../links/
 import { createDeepLinkHandler, createRedirectToPath } from '../links/router';
 import { createPushNotificationService } from '../push/pushNotifications';
 import { ListingsStack } from './ListingsStack';
-import type { MainTabParamList, TabName } from './MainTabsParams';
+import type { MainTabParamList, TabName } from './routes/MainTabsParams';
 import { MessageStack } from './MessageStack';
-import type { RootStackScreenProps } from './RootStackParams';
+import type { RootStackScreenProps } from './routes/RootStackParams';
 import { SearchStack } from './SearchStack';
 import { prefetchWhenIdle, type Prefetchable } from './prefetch';
 import { CreateReviewStack, PAGES_OF_TABS, TenantPortalStack } from './stackScreens';
@@ -45,7 +45,7 @@ export const tabItems: readonly TabEntry[] = [
   { name: 'Message', component: MessageStack, ...CHAT_ICONS },
   {
     name: 'Profile',
-    component: lazyScreen(() => import('../../screens/profile/ProfileStack').then((m) => m.ProfileStack)),
+    component: lazyScreen(() => import('./ProfileStack').then((m) => m.ProfileStack)),
     ...PROFILE_ICONS,
   },
 ];

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Text } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { commonStyles } from '../../theme';
-import type { MessageStackParamList } from './MessageStackParams';
+import type { MessageStackParamList } from './routes/MessageStackParams';
 import * as Screens from './stackScreens';
 import { tabStackOptions } from './stackOptions';
 

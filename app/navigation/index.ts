@@ -1,14 +1,14 @@
-import './types';
+import './routes/types';
 
-export type * from './ListingsStackParams';
-export type * from './MainTabsParams';
-export type * from './MessageStackParams';
-export type * from './pageParams';
-export type * from './PortalStackParams';
-export type * from './ProfileStackParams';
-export type * from './ReviewStackParams';
-export type * from './RootStackParams';
-export type * from './SearchStackParams';
-export type * from './tabStackProps';
+export type * from './routes/ListingsStackParams';
+export type * from './routes/MainTabsParams';
+export type * from './routes/MessageStackParams';
+export type * from './routes/pageParams';
+export type * from './routes/PortalStackParams';
+export type * from './routes/ProfileStackParams';
+export type * from './routes/ReviewStackParams';
+export type * from './routes/RootStackParams';
+export type * from './routes/SearchStackParams';
+export type * from './routes/tabStackProps';
 export * from './navigationRef';
-export * from './routeNames';
+export * from './routes/routeNames';

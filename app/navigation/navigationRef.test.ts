@@ -1,4 +1,4 @@
-import { hiddenTabBarRoutes, isTabBarHiddenFor } from './routeNames';
+import { hiddenTabBarRoutes, isTabBarHiddenFor } from './routes/routeNames';
 
 describe('isTabBarHiddenFor', () => {
   it.each(hiddenTabBarRoutes)('hides the tab bar on %s', (name) =>

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { RootStackParamList } from './RootStackParams';
+import type { RootStackParamList } from './routes/RootStackParams';
 
 /** The navigation container's reference, for pushing routes from outside the screens. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

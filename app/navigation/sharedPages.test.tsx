@@ -11,13 +11,13 @@ import { withLocalBackend } from '../../test/devserver';
 import { eventually } from '../../test/eventually';
 import { renderWithApp } from '../../test/render';
 import { RootNavigator } from '../RootNavigator';
-import type { ListingsStackParamList } from './ListingsStackParams';
-import type { MessageStackParamList } from './MessageStackParams';
-import type { PageNavigationProp } from './pageParams';
-import type { ProfileStackParamList } from './ProfileStackParams';
-import type { ReviewStackParamList } from './ReviewStackParams';
-import type { RootStackParamList } from './RootStackParams';
-import type { SearchStackParamList } from './SearchStackParams';
+import type { ListingsStackParamList } from './routes/ListingsStackParams';
+import type { MessageStackParamList } from './routes/MessageStackParams';
+import type { PageNavigationProp } from './routes/pageParams';
+import type { ProfileStackParamList } from './routes/ProfileStackParams';
+import type { ReviewStackParamList } from './routes/ReviewStackParams';
+import type { RootStackParamList } from './routes/RootStackParams';
+import type { SearchStackParamList } from './routes/SearchStackParams';
 
 withLocalBackend();
 
@@ -75,7 +75,7 @@ const declared: Record<string, Record<string, true>> = {
 const stackFiles: Record<string, string> = {
   Search: 'app/navigation/SearchStack.tsx',
   Listings: 'app/navigation/ListingsStack.tsx',
-  Profile: 'screens/profile/ProfileStack.tsx',
+  Profile: 'app/navigation/ProfileStack.tsx',
 };
 
 /** Resolves a relative import of `from` to a source file, or nothing for a package or asset. */
@@ -89,7 +89,9 @@ function resolveImport(from: string, spec: string): string | undefined {
 
 /** The screen file each route of a stack file is registered with. */
 function registeredScreens(stackFile: string): Map<string, string> {
-  const source = read(stackFile);
+  const own = read(stackFile);
+  // The pages a stack registers through sharedPages() are written once, in their own file.
+  const source = own.includes('sharedPages(') ? own + read('app/navigation/sharedPages.tsx') : own;
   const screenFiles = new Map<string, string>();
   const screens = 'app/navigation/stackScreens.ts';
   for (const [, lazy, lazySpec, named, namedSpec] of read(screens).matchAll(

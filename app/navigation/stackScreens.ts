@@ -1,6 +1,6 @@
 import { lazyScreen } from '../lazyScreen';
 import { ListingResultsMap } from '../../screens/listings/resultsMap';
-import type { RootStackScreenProps } from './RootStackParams';
+import type { RootStackScreenProps } from './routes/RootStackParams';
 
 /** The screens of the tab stacks, each loaded when first shown. */
 
@@ -42,10 +42,10 @@ export const MessageThreadScreen = lazyScreen(() =>
   import('../../screens/messages/MessageThreadScreen').then((m) => m.MessageThreadScreen),
 );
 export const CreateReviewStack = lazyScreen(() =>
-  import('../../screens/review/CreateReviewStack').then((m) => m.CreateReviewStack),
+  import('./CreateReviewStack').then((m) => m.CreateReviewStack),
 );
 export const TenantPortalStack = lazyScreen(() =>
-  import('../../screens/portal/TenantPortalStack').then((m) => m.TenantPortalStack),
+  import('./TenantPortalStack').then((m) => m.TenantPortalStack),
 );
 export const PillModal = lazyScreen<RootStackScreenProps<'Pill'>>(() =>
   import('../../components/PillModal').then((m) => m.PillModal),

@@ -1,6 +1,6 @@
 import type { NavigationHelpers, NavigationState } from '@react-navigation/native';
 import type { LinkTarget } from '../links/router';
-import type { MainTabParamList, TabName } from './MainTabsParams';
+import type { MainTabParamList, TabName } from './routes/MainTabsParams';
 
 export type TabNavigation = NavigationHelpers<MainTabParamList> & { getState(): NavigationState };
 

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 import { tailwind } from '../../theme';
-import type { RootStackScreenProps } from '../navigation/RootStackParams';
+import type { RootStackScreenProps } from '../navigation/routes/RootStackParams';
 import { UnavailablePage } from './UnavailablePage';
 import { useWebPage } from './useWebPage';
 import { isLoadableAddress } from './webPageAddress';

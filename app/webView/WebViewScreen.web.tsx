@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 import { tailwind } from '../../theme';
-import type { RootStackScreenProps } from '../navigation/RootStackParams';
+import type { RootStackScreenProps } from '../navigation/routes/RootStackParams';
 import { UnavailablePage } from './UnavailablePage';
 import { useWebPage } from './useWebPage';
 

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { ShareButton } from '../../components/ShareButton';
 import { useAppSelector } from '../../state/hooks';
 import { tailwind } from '../../theme';
-import type { RootStackScreenProps } from '../navigation/RootStackParams';
+import type { RootStackScreenProps } from '../navigation/routes/RootStackParams';
 import { embeddedAddress, isLoadableAddress } from './webPageAddress';
 
 /**

@@ -7,7 +7,7 @@ import {
   gridStyle,
   UploadGridItem,
   UploadIllustration,
-} from '../review/uploadTiles';
+} from '../../components/upload';
 import type { useApplicantProfileScreen } from './useApplicantProfileScreen';
 
 type Profile = ReturnType<typeof useApplicantProfileScreen>;

@@ -1,7 +1,7 @@
 import moment from 'moment';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { Counter } from '../../components/Counter';
 import { DatePickerModal } from '../../components/DatePickerModal';
 import { Icon } from '../../components/Icon';

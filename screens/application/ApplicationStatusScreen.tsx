@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
-import type { ProfileStackScreenProps } from '../../app/navigation/ProfileStackParams';
+import type { ProfileStackScreenProps } from '../../app/navigation/routes/ProfileStackParams';
 import { applicationStatusLabels, statusBackground } from '../../common/constants';
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/PrimaryButton';

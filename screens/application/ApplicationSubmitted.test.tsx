@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { updateApplicationListing } from '../../state/application';
 import { renderWithApp } from '../../test/render';
 import { ApplicationSubmitted } from './ApplicationSubmitted';

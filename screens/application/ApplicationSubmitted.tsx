@@ -1,5 +1,5 @@
 import { Image, ScrollView, Text, View } from 'react-native';
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { ProfileState } from '../../common/profileData';
 import { titleCase } from '../../common/utils';
 import { Icon } from '../../components/Icon';

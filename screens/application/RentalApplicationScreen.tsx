@@ -1,5 +1,5 @@
 import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
-import type { ProfileStackScreenProps } from '../../app/navigation/ProfileStackParams';
+import type { ProfileStackScreenProps } from '../../app/navigation/routes/ProfileStackParams';
 import { centsOf } from '../../common/money';
 import { ApplicationCard } from '../../components/ApplicationCard';
 import { cardContainer } from '../../components/cardContainer';

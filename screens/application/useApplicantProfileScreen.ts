@@ -33,7 +33,7 @@ import {
   type VerificationStatus,
 } from './verification';
 import { ssnProblem } from './applicationRules';
-import { pickDocuments as pickFiles, type PickedDocument as PickedFile } from '../review/uploadTiles';
+import { pickDocuments as pickFiles, type PickedDocument as PickedFile } from '../../components/upload';
 
 export type BankData = Record<string, number | undefined>;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { trackListingApplicationAddCoApplicantTap } from '../../common/tracking';
 import { alert } from '../../platform/alert';
 import {

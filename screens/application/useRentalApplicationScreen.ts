@@ -4,7 +4,7 @@ import type { CoApplicantAmount } from '../../services/applications';
 import type { UserApplication } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadUserApplications, loadUserPlaidAccounts, reloadInBackground } from '../../state/profile';
-import { applicationPayers } from './payers';
+import { applicationPayers } from '../../components/payers';
 
 /** The user's applications and the deposit payment of one of them. */
 export function useRentalApplicationScreen(routeKey: string) {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import type { BuildingData } from '../../services/buildings';
 import { withLocalBackend } from '../../test/devserver';
 import { BuildingInfo } from './BuildingInfo';
-import { emptyBuildingData } from './buildingSlice';
+import { emptyBuildingData } from '../../state/building';
 import { renderPiece } from './testing/renderPage';
 
 // The page draws after several requests to the local back end; a busy machine answers slowly.

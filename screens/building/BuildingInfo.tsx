@@ -9,8 +9,8 @@ import { splitAddress, titleCase } from '../../common/utils';
 import { Buildings } from '../../services';
 import type { BuildingData } from '../../services/buildings';
 import { colors, tailwind } from '../../theme';
-import { TagPills } from './TagPills';
-import { useOpenTag } from './useOpenTag';
+import { TagPills } from '../../components/page/TagPills';
+import { useOpenTag } from '../../components/page/useOpenTag';
 
 export interface BuildingInfoProps {
   building: BuildingData;

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
 import { ContactCard } from '../../components/ContactCard';
 import { ListingCard } from '../../components/ListingCard';
@@ -25,14 +25,20 @@ import { colors, commonStyles, tailwind } from '../../theme';
 import { BuildingInfo } from './BuildingInfo';
 import { BuildingInfoPlaceholder } from './BuildingInfoPlaceholder';
 import { BuildingRatingsList } from './BuildingRatingsList';
-import { CardRow } from './CardRow';
-import { ContactSheet } from './ContactSheet';
-import { ImageGallery } from './ImageGallery';
-import { LoadFailureNotice } from './LoadFailureNotice';
-import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from './PageFrame';
+import { CardRow } from '../../components/page/CardRow';
+import { ContactSheet } from '../../components/page/ContactSheet';
+import { ImageGallery } from '../../components/page/ImageGallery';
+import { LoadFailureNotice } from '../../components/page/LoadFailureNotice';
+import {
+  BODY_OVERLAP,
+  HEADER_HEIGHT,
+  PageHero,
+  PageTopBar,
+  usePageScroll,
+} from '../../components/page/PageFrame';
 import { QASection } from './QASection';
 import { QASectionPlaceholder } from './QASectionPlaceholder';
-import { Masked, ResponseSections, ReviewRow } from './ResponseSections';
+import { Masked, ResponseSections, ReviewRow } from '../../components/page/ResponseSections';
 import { useBuildingScreen } from './useBuildingScreen';
 
 // The pull-to-refresh spinner is not drawn: the page shows its own while it loads.

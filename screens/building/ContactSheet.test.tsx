@@ -3,12 +3,12 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { useState } from 'react';
 import { Alert, Text } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
 import { placeholderProfile } from '../../state/profile';
 import { signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
-import { ContactSheet } from './ContactSheet';
+import { ContactSheet } from '../../components/page/ContactSheet';
 import { openedText, renderPiece, stateOf } from './testing/renderPage';
 
 // The page draws after several requests to the local back end; a busy machine answers slowly.

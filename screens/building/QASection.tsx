@@ -21,7 +21,7 @@ import { colors, commonStyles, tailwind } from '../../theme';
 import { AskQuestionButton } from './AskQuestionButton';
 import { EmptyQuestionsIllustration } from './EmptyQuestionsIllustration';
 import { QuestionItem, type ShownQuestion } from './QuestionItem';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame } from '../../components/page/SheetFrame';
 import { charactersLeft, meetsLengthRule, meetsWordRule } from './textRules';
 
 export interface QASectionProps {

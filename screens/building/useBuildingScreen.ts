@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { triggerNotificationPrompt } from '../../app/push/pushNotifications';
 import { AuthPrompts, LINKS } from '../../common/constants';
 import { trackBuildingSaveTap, trackBuildingView, trackOwnerClaimProfileTap } from '../../common/tracking';
@@ -14,13 +14,18 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
 import { loadSavedBuildings } from '../../state/saved';
 import type { AppThunk, RootState } from '../../state/types';
-import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from './buildingSlice';
-import { BUILDING_OWNER, covidReported, covidSentences, responseSummary } from './responseSummary';
-import { useLoadWhenUncovered } from './useLoadWhenUncovered';
-import { useReferralLink } from './useReferralLink';
-import { sameId, usePageAccess } from './usePageAccess';
+import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from '../../state/building';
+import {
+  BUILDING_OWNER,
+  covidReported,
+  covidSentences,
+  responseSummary,
+} from '../../components/page/responseSummary';
+import { useLoadWhenUncovered } from '../../components/page/useLoadWhenUncovered';
+import { useReferralLink } from '../../components/page/useReferralLink';
+import { sameId, usePageAccess } from '../../components/page/usePageAccess';
 
-export type { Tier } from './usePageAccess';
+export type { Tier } from '../../components/page/usePageAccess';
 
 /** Clears the slice only while it still holds this page's building, so a closing page never empties the one below. */
 const clearIfShowing =

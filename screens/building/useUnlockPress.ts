@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
 import { useAppSelector } from '../../state/hooks';
 

@@ -9,7 +9,7 @@ import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { deferred } from '../../test/deferred';
 import { withLocalBackend } from '../../test/devserver';
 import { eventually } from '../../test/eventually';
-import { openedText, renderInStack } from '../reviews/testing/renderInStack';
+import { openedText, renderInStack } from '../../test/renderInStack';
 import { HomeScreen } from './HomeScreen';
 import { LearnScreen } from './LearnScreen';
 

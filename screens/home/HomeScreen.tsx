@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SearchStackScreenProps } from '../../app/navigation/SearchStackParams';
+import type { SearchStackScreenProps } from '../../app/navigation/routes/SearchStackParams';
 import { BuildingCard } from '../../components/BuildingCard';
 import { BuildingCardPlaceholder } from '../../components/BuildingCardPlaceholder';
 import { HorizontalScrollSection } from '../../components/HorizontalScrollSection';
@@ -27,7 +27,7 @@ import type { ListingData } from '../../services/listings';
 import type { ResourceItem } from '../../services/resources';
 import { useAppSelector } from '../../state/hooks';
 import { colors, commonStyles, tailwind } from '../../theme';
-import { AddressSearch } from './AddressSearch';
+import { AddressSearch } from '../../components/AddressSearch';
 import { homeStyles } from './homeStyles';
 import { useHomeScreen } from './useHomeScreen';
 

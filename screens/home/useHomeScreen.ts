@@ -29,7 +29,7 @@ import {
   fetchRatingTypes,
   fetchResponseTypes,
   updateAppRating,
-} from '../building/buildingSlice';
+} from '../../state/building';
 import { shouldPromptForRating } from './ratingRule';
 
 // Loads that fail reach their slices as rejected actions; nobody waits on them here.

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated, Image, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { daysAgo, readableDate, splitAddress, titleCase } from '../../common/utils';
 import { BuildingCard } from '../../components/BuildingCard';
 import { BuildingCardPlaceholder } from '../../components/BuildingCardPlaceholder';
@@ -13,10 +13,16 @@ import { Separator } from '../../components/Separator';
 import { Icon } from '../../components/Icon';
 import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, commonStyles, tailwind } from '../../theme';
-import { ContactSheet } from '../building/ContactSheet';
-import { LoadFailureNotice } from '../building/LoadFailureNotice';
-import { ImageGallery } from '../building/ImageGallery';
-import { BODY_OVERLAP, HEADER_HEIGHT, PageHero, PageTopBar, usePageScroll } from '../building/PageFrame';
+import { ContactSheet } from '../../components/page/ContactSheet';
+import { LoadFailureNotice } from '../../components/page/LoadFailureNotice';
+import { ImageGallery } from '../../components/page/ImageGallery';
+import {
+  BODY_OVERLAP,
+  HEADER_HEIGHT,
+  PageHero,
+  PageTopBar,
+  usePageScroll,
+} from '../../components/page/PageFrame';
 import { listingAmenities } from './listingFacts';
 import { ListingInfo } from './ListingInfo';
 import { ListingInfoPlaceholder } from './ListingInfoPlaceholder';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

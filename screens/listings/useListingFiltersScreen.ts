@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { AuthPrompts } from '../../common/constants';
 import { trackFilterApplyTap } from '../../common/tracking';
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { fetchNeighborhood } from '../building/buildingSlice';
+import { fetchNeighborhood } from '../../state/building';
 import { countButtonState, neighborhoodOptions } from './filterRules';
 import {
   applyListingFilter,

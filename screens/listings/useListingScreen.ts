@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
 import { trackListingInterestedTap } from '../../common/tracking';
 import { titleCase, type ShareContent } from '../../common/utils';

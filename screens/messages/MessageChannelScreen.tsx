@@ -1,24 +1,21 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
-import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import { View } from 'react-native';
+import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { analytics } from '../../common/analytics';
 import { getChatClient, type ChatChannel, type ChatMessage } from '../../platform/chat';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isLiveChannel, setThread } from '../../state/message';
-import { commonStyles, tailwind } from '../../theme';
-import { ChannelView, Chat, MessageInput, MessageList } from './chat';
-import { useHeaderOffset } from './useHeaderOffset';
-
-export const MESSAGE_STYLE = { messageText: { fontSize: 16 } };
-
-export function ChatNotice({ text }: { text: string }) {
-  return (
-    <View style={[commonStyles.container, tailwind('items-center justify-center')]}>
-      <Text style={tailwind('text-base')}>{text}</Text>
-    </View>
-  );
-}
+import { tailwind } from '../../theme';
+import {
+  ChannelView,
+  Chat,
+  ChatNotice,
+  MESSAGE_STYLE,
+  MessageInput,
+  MessageList,
+} from '../../components/chat';
+import { useHeaderOffset } from '../../components/chat/useHeaderOffset';
 
 /** A thread whose parent message is known; a restored one may lack its id. */
 export function openThread(thread: unknown): ChatMessage | null {

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { colors, commonStyles, tailwind } from '../../theme';
-import { ChannelList, Chat } from './chat';
+import { ChannelList, Chat } from '../../components/chat';
 import { NameDialog } from './NameDialog';
 import { CHANNEL_OPTIONS, CHANNEL_SORT, useMessageListScreen } from './useMessageListScreen';
 

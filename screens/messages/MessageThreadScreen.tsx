@@ -4,9 +4,9 @@ import { getChatClient } from '../../platform/chat';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { isLiveChannel, setThread } from '../../state/message';
 import { tailwind } from '../../theme';
-import { ChannelView, Chat, Thread } from './chat';
-import { ChatNotice, openThread, useChatLeftBehind } from './MessageChannelScreen';
-import { useHeaderOffset } from './useHeaderOffset';
+import { ChannelView, Chat, ChatNotice, Thread } from '../../components/chat';
+import { openThread, useChatLeftBehind } from './MessageChannelScreen';
+import { useHeaderOffset } from '../../components/chat/useHeaderOffset';
 
 /** The thread chosen in the channel; closing it clears the open thread. */
 export function MessageThreadScreen() {

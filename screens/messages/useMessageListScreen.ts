@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useIsMounted } from '../../components/useIsMounted';
-import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { analytics } from '../../common/analytics';
 import { titleCase } from '../../common/utils';
 import { getChatClient, type ChannelFilter, type ChatChannel } from '../../platform/chat';

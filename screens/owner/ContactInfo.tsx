@@ -8,8 +8,8 @@ import { titleCase } from '../../common/utils';
 import { Contacts } from '../../services';
 import type { ContactData } from '../../services/contacts';
 import { tailwind } from '../../theme';
-import { TagPills } from '../building/TagPills';
-import { useOpenTag } from '../building/useOpenTag';
+import { TagPills } from '../../components/page/TagPills';
+import { useOpenTag } from '../../components/page/useOpenTag';
 
 const contactCard = require('../../assets/images/icons/contact-card.png');
 const properties = require('../../assets/images/icons/properties.png');

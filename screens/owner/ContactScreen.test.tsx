@@ -5,7 +5,7 @@ import { placeholderProfile } from '../../state/profile';
 import { seededAccount, signInAs, signOutUser, type SeededRole } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { sentencesMatching } from '../../test/text';
-import { openedText, renderScreen } from '../reviews/testing/renderInStack';
+import { openedText, renderScreen } from '../../test/renderInStack';
 import { ContactScreen } from './ContactScreen';
 
 const server = withLocalBackend();

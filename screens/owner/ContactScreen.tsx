@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
 import { BuildingCard } from '../../components/BuildingCard';
 import { SaveShare } from '../../components/SaveShare';
@@ -10,9 +10,9 @@ import { Separator } from '../../components/Separator';
 import { SimpleRating } from '../../components/SimpleRating';
 import { TertiaryButton } from '../../components/TertiaryButton';
 import { commonStyles, tailwind } from '../../theme';
-import { CardRow } from '../building/CardRow';
-import { LoadFailureNotice } from '../building/LoadFailureNotice';
-import { Masked, ResponseSections, ReviewRow } from '../building/ResponseSections';
+import { CardRow } from '../../components/page/CardRow';
+import { LoadFailureNotice } from '../../components/page/LoadFailureNotice';
+import { Masked, ResponseSections, ReviewRow } from '../../components/page/ResponseSections';
 import { ContactInfo, ContactInfoPlaceholder } from './ContactInfo';
 import { ContactRatingsList } from './ContactRatingsList';
 import { useContactScreen } from './useContactScreen';

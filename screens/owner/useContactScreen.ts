@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PageNavigationProp } from '../../app/navigation/pageParams';
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
 import { titleCase, type ShareContent } from '../../common/utils';
 import { alert } from '../../platform/alert';
@@ -10,10 +10,10 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
 import { loadSavedContacts } from '../../state/saved';
 import type { AppThunk, RootState } from '../../state/types';
-import { covidReported, covidSentences, responseSummary } from '../building/responseSummary';
-import { useLoadWhenUncovered } from '../building/useLoadWhenUncovered';
-import { useReferralLink } from '../building/useReferralLink';
-import { sameId, usePageAccess, type Tier } from '../building/usePageAccess';
+import { covidReported, covidSentences, responseSummary } from '../../components/page/responseSummary';
+import { useLoadWhenUncovered } from '../../components/page/useLoadWhenUncovered';
+import { useReferralLink } from '../../components/page/useReferralLink';
+import { sameId, usePageAccess, type Tier } from '../../components/page/usePageAccess';
 import { clearContact, fetchContactProprietaryData, fetchContactPublicData } from './contactSlice';
 
 export const FLOATING_TITLES: Record<Tier, string> = {

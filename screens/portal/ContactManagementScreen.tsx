@@ -1,5 +1,5 @@
 import { useAppSelector } from '../../state/hooks';
-import { ChatNotice } from '../messages/MessageChannelScreen';
+import { ChatNotice } from '../../components/chat';
 import { PortalChat } from './PortalChat';
 import { usePortalChannel } from './usePortalChannel';
 

@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 import type { ChatChannel, ChatClient } from '../../platform/chat';
 import { tailwind } from '../../theme';
-import { ChannelView, Chat, MessageInput, MessageList } from '../messages/chat';
-import { MESSAGE_STYLE } from '../messages/MessageChannelScreen';
-import { useHeaderOffset } from '../messages/useHeaderOffset';
+import { ChannelView, Chat, MESSAGE_STYLE, MessageInput, MessageList } from '../../components/chat';
+import { useHeaderOffset } from '../../components/chat/useHeaderOffset';
 
 /** A portal chat: the messages and the input, no threads. */
 export function PortalChat({ client, channel }: { client: ChatClient; channel: ChatChannel }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { PortalStackScreenProps } from '../../app/navigation/PortalStackParams';
+import type { PortalStackScreenProps } from '../../app/navigation/routes/PortalStackParams';
 import { fromNow } from '../../common/utils';
 import { PaymentModal } from '../../components/PaymentModal';
 import { TenantHistoryCard } from '../../components/TenantHistoryCard';

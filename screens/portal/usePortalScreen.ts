@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PortalStackScreenProps } from '../../app/navigation/PortalStackParams';
+import type { PortalStackScreenProps } from '../../app/navigation/routes/PortalStackParams';
 import { config } from '../../common/config';
 import { isSecureAddress } from '../../components/secureAddress';
 import { alert } from '../../platform/alert';
@@ -8,7 +8,7 @@ import type { CoApplicantAmount } from '../../services/applications';
 import type { Lease, LeaseManager, RentPayment, UserTenancy } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
-import { buildPayers } from '../application/payers';
+import { buildPayers } from '../../components/payers';
 import { getPortalSupportId, loadTenantProfile } from './tenantPortalSlice';
 
 export const RENT_PAID_TITLE = 'Rent paid';

@@ -14,7 +14,7 @@ import { SectionSubheader } from '../../components/SectionSubheader';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { BirthDatePicker } from './BirthDatePicker';
 import { birthDayText } from './birthDate';
-import { ethnicityOptions, genderOptions } from '../review/demographicOptions';
+import { ethnicityOptions, genderOptions } from '../../common/demographicOptions';
 import { useEditProfileScreen } from './useEditProfileScreen';
 
 const YES_NO: Record<string, RadioValue> = { Yes: true, No: false };

@@ -17,7 +17,7 @@ import { withServiceBackend } from '../../test/rest';
 import { lazyScreen } from '../../app/lazyScreen';
 
 // Loaded as the tab layout loads it: the stack is drawn for the first time by the navigation to it.
-const LazyProfile = lazyScreen(() => import('./ProfileStack').then((m) => m.ProfileStack));
+const LazyProfile = lazyScreen(() => import('../../app/navigation/ProfileStack').then((m) => m.ProfileStack));
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 

@@ -5,7 +5,10 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import type { ReviewData } from '../../services/reviews';
 import { useAppSelector } from '../../state/hooks';
 import { tailwind } from '../../theme';
-import { DetailedReviewCard, DetailedReviewCardPlaceholder } from '../reviews/DetailedReviewCard';
+import {
+  DetailedReviewCard,
+  DetailedReviewCardPlaceholder,
+} from '../../components/reviewCard/DetailedReviewCard';
 
 type Navigation = ProfileStackScreenProps<'Profile'>['navigation'];
 

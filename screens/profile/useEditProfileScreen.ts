@@ -8,7 +8,7 @@ import type { DemographicData } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { updateProfileAction } from '../../state/profile';
 import { pickedBirthDayJson, storedBirthDay } from './birthDate';
-import { ethnicityOptions, genderOptions } from '../review/demographicOptions';
+import { ethnicityOptions, genderOptions } from '../../common/demographicOptions';
 
 /** The answers being edited; a `dob` picked here is a `Date`, a stored one stays as it was stored. */
 export interface WorkingDemographic {

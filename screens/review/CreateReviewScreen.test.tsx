@@ -13,7 +13,7 @@ import { ReviewSteps, setReviewAction, updateMaxReachedStep } from '../../state/
 import { seededAccount, signInAs } from '../../test/auth';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
 import { withServiceBackend } from '../../test/rest';
-import { CreateReviewStack } from './CreateReviewStack';
+import { CreateReviewStack } from '../../app/navigation/CreateReviewStack';
 
 const backend = withServiceBackend();
 const slow = { timeout: 5000 };

@@ -8,7 +8,7 @@ import { SecondaryButton } from '../../components/SecondaryButton';
 import { splitAddress, titleCase } from '../../common/utils';
 import { ReviewSteps } from '../../state/review';
 import { colors, commonStyles, tailwind } from '../../theme';
-import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
+import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
 import { ReviewProgressBar } from './ReviewProgressBar';
 import { ReviewStepMark } from './ReviewStepMark';
 import { ReviewSubmittedPage } from './ReviewSubmittedPage';

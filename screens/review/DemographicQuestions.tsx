@@ -8,7 +8,7 @@ import { Section } from '../../components/Section';
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { colors, tailwind } from '../../theme';
 import { DateBox } from './DateBox';
-import { ethnicityOptions, genderOptions, toggleEntry } from './demographicOptions';
+import { ethnicityOptions, genderOptions, toggleEntry } from '../../common/demographicOptions';
 import { YES_NO } from './StepTenancy';
 import { birthDateText, readCalendarDay } from './wizardDates';
 

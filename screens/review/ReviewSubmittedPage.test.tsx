@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share, Text } from 'react-native';
 
-import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
+import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
 import { config } from '../../common/config';
 import { setTenancyAction } from '../../state/review';
 import { seededAccount, signInAs } from '../../test/auth';

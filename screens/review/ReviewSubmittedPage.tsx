@@ -11,7 +11,7 @@ import { problemOf } from '../../services/problem';
 import { useAppDispatch } from '../../state/hooks';
 import { resetReview } from '../../state/review';
 import { colors, commonStyles, tailwind } from '../../theme';
-import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
+import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
 import { PartnerLogo } from './PartnerLogo';
 import { leaveWizardFor } from './submitDraft';
 import { ReviewSubmittedIllustration } from './ReviewSubmittedIllustration';

@@ -9,8 +9,8 @@ import { ReviewSteps, setTenancyAction, updateMaxReachedStep } from '../../state
 import { seededAccount, signInAs } from '../../test/auth';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
 import { withServiceBackend } from '../../test/rest';
-import { AddressSearch } from '../home/AddressSearch';
-import { CreateReviewStack } from './CreateReviewStack';
+import { AddressSearch } from '../../components/AddressSearch';
+import { CreateReviewStack } from '../../app/navigation/CreateReviewStack';
 
 const backend = withServiceBackend();
 const renter = seededAccount('renter');

@@ -14,9 +14,9 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fulfilled } from '../../state/types';
 import { resetReview, ReviewSteps, updateMaxReachedStep } from '../../state/review';
 import { tailwind } from '../../theme';
-import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
-import { BuildingActionTypes, fetchBuildingPublicData } from '../building/buildingSlice';
-import { AddressSearch } from '../home/AddressSearch';
+import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
+import { BuildingActionTypes, fetchBuildingPublicData } from '../../state/building';
+import { AddressSearch } from '../../components/AddressSearch';
 import { RequestAccessSheet } from './RequestAccessSheet';
 import { SkylineIllustration } from './SkylineIllustration';
 

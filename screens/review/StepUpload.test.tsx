@@ -11,7 +11,7 @@ import { AuthActionTypes } from '../../state/auth';
 import { createAnonymousTenancy, fetchOrCreateTenancy } from '../../state/review';
 import { seededAccount, signInAs } from '../../test/auth';
 import { withServiceBackend } from '../../test/rest';
-import { uploadPercent } from './gridStyles';
+import { uploadPercent } from '../../components/upload/gridStyles';
 import { StepUpload } from './StepUpload';
 import { renderStep } from './testing/renderStep';
 import { fileBytes } from '../../test/files';

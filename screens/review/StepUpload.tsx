@@ -14,14 +14,14 @@ import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { resetReview, updateMaxReachedStep, updateUserTenancy } from '../../state/review';
 import { colors, tailwind } from '../../theme';
-import { FileGridItem } from './FileGridItem';
-import { gridInnerStyle, gridStyle } from './gridStyles';
-import { pickDocuments, type PickedDocument } from './pickDocuments';
+import { FileGridItem } from '../../components/upload/FileGridItem';
+import { gridInnerStyle, gridStyle } from '../../components/upload/gridStyles';
+import { pickDocuments, type PickedDocument } from '../../components/upload/pickDocuments';
 import type { StepProps, SubmittingStepProps } from './stepProps';
 import { StepNavButtons } from './StepNavButtons';
 import { reportSubmitFailure, submitDraft, useOnWizardFocus } from './submitDraft';
-import { UploadGridItem, type UploadResult } from './UploadGridItem';
-import { UploadIllustration } from './UploadIllustration';
+import { UploadGridItem, type UploadResult } from '../../components/upload/UploadGridItem';
+import { UploadIllustration } from '../../components/upload/UploadIllustration';
 import { SAVE_FAILED_MESSAGE, SAVE_FAILED_TITLE } from './useStepSave';
 
 export const uploadExamples = [

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
-import type { MainTabParamList } from '../../app/navigation/MainTabsParams';
+import type { MainTabParamList } from '../../app/navigation/routes/MainTabsParams';
 import { useEffect, useRef } from 'react';
 
 import { analytics } from '../../common/analytics';

@@ -21,7 +21,7 @@ import {
   updateMaxReachedStep,
   updateUserEnteredReviewData,
 } from '../../state/review';
-import type { ReviewStackScreenProps } from '../../app/navigation/ReviewStackParams';
+import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
 import { leaveWizardFor, useOnWizardFocus } from './submitDraft';
 import { isLocalDraft } from './useStepSave';
 import type { KeptDemographic } from './StepDemographic';

@@ -6,7 +6,7 @@ import { Buildings, Users } from '../../services';
 import type { BuildingData } from '../../services/buildings';
 import { loadUserReviews } from '../../state/profile';
 import { setTenancyAction, updateMaxReachedStep } from '../../state/review';
-import { fetchBuildingPublicData } from '../building/buildingSlice';
+import { fetchBuildingPublicData } from '../../state/building';
 import { SUBMIT_FAILED_TITLE } from './submitDraft';
 import { signInAs } from '../../test/auth';
 import { eventually } from '../../test/eventually';

@@ -7,7 +7,7 @@ import type { ReviewData } from '../../services/reviews';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { eventually } from '../../test/eventually';
-import { openedText, renderScreen } from './testing/renderInStack';
+import { openedText, renderScreen } from '../../test/renderInStack';
 import { ViewReviewsScreen } from './ViewReviewsScreen';
 
 withLocalBackend();

@@ -1,14 +1,14 @@
 import { useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
-import type { PageScreenProps } from '../../app/navigation/pageParams';
+import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
 import { BackButton } from '../../components/BackButton';
 import { SaveShare } from '../../components/SaveShare';
 import { Section } from '../../components/Section';
 import { SimpleRating } from '../../components/SimpleRating';
 import { commonStyles, tailwind } from '../../theme';
-import { DetailedReviewCard } from './DetailedReviewCard';
+import { DetailedReviewCard } from '../../components/reviewCard/DetailedReviewCard';
 import { useViewReviewsScreen } from './useViewReviewsScreen';
 
 export const countText = (count: number) => `${count} Review${count === 1 ? '' : 's'}`;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { PageNavigationProp, ViewReviewsRouteParams } from '../../app/navigation/pageParams';
+import type { PageNavigationProp, ViewReviewsRouteParams } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
 import { titleCase, type ShareContent } from '../../common/utils';
 import { alert } from '../../platform/alert';

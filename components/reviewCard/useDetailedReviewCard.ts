@@ -1,0 +1,222 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
+import {
+  trackDeleteReviewCancelTap,
+  trackDeleteReviewConfirmTap,
+  trackReviewEditTap,
+  trackReviewHelpfulTap,
+  trackReviewReportSubmitTap,
+} from '../../common/tracking';
+import { readableDate } from '../../common/utils';
+import { alert } from '../../platform/alert';
+import { Users } from '../../services';
+import type { ReviewData } from '../../services/reviews';
+import type { UserTenancy } from '../../services/users';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { deleteUserReviewAndTenancy, loadUserHelpfulReviews } from '../../state/profile';
+import {
+  resetReview,
+  setRatingsAction,
+  setReviewAction,
+  setTenancyAction,
+  type ReviewDraft,
+  type TenancyDraft,
+} from '../../state/review';
+
+export const DELETE_TITLE = 'Are you sure you want to delete this review?';
+export const DELETE_MESSAGE =
+  'We depend on renters like you to share their experiences so we can hold landlords accountable.\n' +
+  '      Once you delete this review, you will not be able to recover it.';
+
+const looselyEqual = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}T/;
+
+const somethingWentWrong = (message: string) => alert('Something went wrong', message, [{ text: 'OK' }]);
+
+/** A date the back end wrote as a timestamp reads as a date; any other text is shown as it is. */
+function dateText(value: unknown): string {
+  if (!hasValue(value)) return '';
+  if (value instanceof Date || (typeof value === 'string' && ISO_DATE.test(value)))
+    return readableDate(value as Date);
+  return String(value);
+}
+
+/** What a review shows, read from either of the shapes the lists hand over. */
+export function reviewFacts(review: ReviewData) {
+  const isCurrent = review.isCurrent === true ? true : review.is_current_tenant;
+  return {
+    address: (review.address as string | undefined) || review.building?.address || '',
+    addressSlug: (review.addressSlug as string | undefined) || review.building?.slug || '',
+    buildingId: (review.buildingId as string | number | undefined) ?? review.building?.id,
+    isCurrent: typeof isCurrent === 'boolean' ? isCurrent : undefined,
+    dateText: dateText(review.created_time || review.createdAt),
+  };
+}
+
+/** The helpful toggle, the report sheet, and the own review's edit and delete. */
+export function useDetailedReviewCard(
+  review: ReviewData,
+  isEditable: boolean,
+  onDeleted?: (review: ReviewData) => void,
+) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<PageNavigationProp>();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
+  const signedIn = isLoggedIn && Boolean(currentUser);
+
+  const helpfulList = useAppSelector((state) => state.profile.userHelpfulReviews);
+  // Read when the card first shows: later changes of the helpful list do not move the mark.
+  const [isMarkedHelpful, setIsMarkedHelpful] = useState(
+    () =>
+      signedIn &&
+      review.is_helpful === true &&
+      (helpfulList ?? []).some((entry) => looselyEqual(entry.id, review.id)),
+  );
+
+  const [helpfulCount, setHelpfulCount] = useState(0);
+  const noHelpfulFor = review.no_helpful_for;
+  const [seenHelpfulFor, setSeenHelpfulFor] = useState<unknown>(undefined);
+  // The count follows the review's count whenever that changes to a number of votes.
+  if (noHelpfulFor !== seenHelpfulFor) {
+    setSeenHelpfulFor(noHelpfulFor);
+    if (typeof noHelpfulFor === 'number' && noHelpfulFor !== 0) setHelpfulCount(noHelpfulFor);
+  }
+
+  const [isBusy, setIsBusy] = useState(false);
+  const busy = useRef(false);
+
+  const ownTenancy = userTenancies?.find((t) => looselyEqual(t.id, review.tenancy_id));
+
+  const onHelpfulPress = async () => {
+    if (!signedIn || busy.current) return;
+    if (isEditable) {
+      alert('Cannot mark your own review as helpful', '', [{ text: 'OK' }]);
+      return;
+    }
+    const next = !isMarkedHelpful;
+    const before = { marked: isMarkedHelpful, count: helpfulCount };
+    trackReviewHelpfulTap(review.id, next);
+    busy.current = true;
+    setIsBusy(true);
+    setIsMarkedHelpful(next);
+    setHelpfulCount((count) => count + (next ? 1 : -1));
+    try {
+      await (next ? Users.addHelpfulReview(review.id) : Users.removeHelpfulReview(review.id));
+      dispatch(loadUserHelpfulReviews())?.catch(() => undefined);
+    } catch {
+      setIsMarkedHelpful(before.marked);
+      setHelpfulCount(before.count);
+      somethingWentWrong('Your vote could not be saved. Please try again.');
+    } finally {
+      busy.current = false;
+      setIsBusy(false);
+    }
+  };
+
+  const [isReportOpen, setIsReportOpen] = useState(false);
+  const [reportText, setReportText] = useState('');
+  const [isReportSent, setIsReportSent] = useState(false);
+  const [isReporting, setIsReporting] = useState(false);
+
+  const onReportPress = () => {
+    if (isEditable) {
+      alert('Cannot report your own review', '', [{ text: 'OK' }]);
+      return;
+    }
+    setIsReportOpen(true);
+  };
+
+  const canSubmitReport = signedIn && reportText.trim() !== '' && !isReporting;
+
+  const onReportSubmit = async () => {
+    if (!canSubmitReport) return;
+    trackReviewReportSubmitTap(review.id);
+    setIsReporting(true);
+    try {
+      await Users.reportReview(review.id, reportText);
+      setIsReportSent(true);
+    } catch {
+      somethingWentWrong('Your report could not be sent. Please try again.');
+    } finally {
+      setIsReporting(false);
+    }
+  };
+
+  const onReportDone = () => {
+    setIsReportOpen(false);
+    setReportText('');
+    setIsReportSent(false);
+  };
+
+  const onEditPress = () => {
+    dispatch(resetReview());
+    trackReviewEditTap(review);
+    dispatch(setReviewAction(review as unknown as ReviewDraft));
+    if (review.ratings) dispatch(setRatingsAction(review.ratings));
+    if (ownTenancy) dispatch(setTenancyAction(ownTenancy as unknown as TenancyDraft));
+    // The wizard alone, with no address step beneath: one mounted now would reset the draft just put in.
+    navigation.navigate('Review', {
+      screen: 'CreateReview',
+      params: {
+        // The wizard starts without a building when the review's tenancy is not among the user's.
+        product_building_id: (ownTenancy?.building_id ?? null) as string | number,
+        goBack: true,
+      },
+    });
+  };
+
+  const canDelete = hasValue(review.tenancy_id);
+
+  const onDeletePress = () => {
+    if (!signedIn || !canDelete) return;
+    alert(
+      DELETE_TITLE,
+      DELETE_MESSAGE,
+      [
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => trackDeleteReviewCancelTap(review.created_time, review.status),
+        },
+        {
+          text: 'Delete',
+          style: 'default',
+          onPress: () => {
+            trackDeleteReviewConfirmTap(review.created_time, review.status);
+            dispatch(deleteUserReviewAndTenancy(review.tenancy_id as string | number)).then(
+              () => onDeleted?.(review),
+              () => somethingWentWrong('The review could not be deleted. Please try again.'),
+            );
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return {
+    isMarkedHelpful,
+    helpfulCount,
+    isBusy,
+    onHelpfulPress: () => void onHelpfulPress(),
+    onReportPress,
+    isReportOpen,
+    closeReport: () => setIsReportOpen(false),
+    reportText,
+    setReportText,
+    isReportSent,
+    canSubmitReport,
+    onReportSubmit: () => void onReportSubmit(),
+    onReportDone,
+    onEditPress,
+    canDelete,
+    onDeletePress,
+  };
+}
