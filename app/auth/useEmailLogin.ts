@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Linking, type TextInput } from 'react-native';
 import { analytics } from '../../common/analytics';
 import { config } from '../../common/config';
@@ -38,29 +38,17 @@ const appServices: EmailLoginServices = {
   openUrl: (url) => Linking.openURL(url),
 };
 
+type MountedRef = RefObject<boolean>;
+
 /**
- * The e-mail block: the typed address alone decides between signing up, signing in, and signing in
- * to an account of the older system, looked up 350 ms after the last keystroke.
+ * The typed address alone decides between signing up, signing in, and signing in to an account of the
+ * older system, looked up 350 ms after the last keystroke.
  */
-export function useEmailLogin(services: EmailLoginServices = appServices) {
+function useEmailLookup(services: EmailLoginServices, mounted: MountedRef) {
   const [mode, setMode] = useState<EmailAuthModeValue | undefined>(undefined);
   const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   const [emailProblem, setEmailProblem] = useState('');
-  const [busy, setBusy] = useState(false);
-  const submitting = useRef(false);
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
   const typed = useRef('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const lookupEmail = useCallback(
     async (text: string) => {
@@ -87,7 +75,7 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
       else alert('Email existed!', `Please log in via: ${methods.join(', ')}`, [{ text: 'OK' }]);
       setEmail(address);
     },
-    [services],
+    [services, mounted],
   );
 
   // A trailing debounce: only the text of the last change in 350 ms is looked up.
@@ -103,7 +91,24 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
     [lookupEmail],
   );
 
-  const focusEmail = useCallback(() => emailInput.current?.focus(), []);
+  return { mode, email, emailProblem, onChangeEmail };
+}
+
+interface Credentials {
+  mode: EmailAuthModeValue | undefined;
+  email: string;
+  password: string;
+}
+
+/** The submit of the way in the address decided, and the password reset; failures as alerts. */
+function useEmailSubmit(
+  services: EmailLoginServices,
+  { mode, email, password }: Credentials,
+  mounted: MountedRef,
+  focusEmail: () => void,
+) {
+  const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
 
   const showAuthError = useCallback(
     (err: unknown) => {
@@ -162,7 +167,17 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
       submitting.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [services, mode, email, password, focusEmail, createEmailAccount, signInWithEmail, showAuthError]);
+  }, [
+    services,
+    mode,
+    email,
+    password,
+    mounted,
+    focusEmail,
+    createEmailAccount,
+    signInWithEmail,
+    showAuthError,
+  ]);
 
   const resetPassword = useCallback(() => {
     if (mode === EmailAuthMode.SIGN_IN_V1) {
@@ -188,18 +203,40 @@ export function useEmailLogin(services: EmailLoginServices = appServices) {
     );
   }, [services, mode, email]);
 
+  return { busy, submitEmailAuth, resetPassword };
+}
+
+/** The e-mail block: the address, the password and the way in, signing up, signing in. */
+export function useEmailLogin(services: EmailLoginServices = appServices) {
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const lookup = useEmailLookup(services, mounted);
+  const focusEmail = useCallback(() => emailInput.current?.focus(), []);
+  const submit = useEmailSubmit(services, { ...lookup, password }, mounted, focusEmail);
+
   return {
-    mode,
-    email,
-    emailProblem,
-    busy,
+    mode: lookup.mode,
+    email: lookup.email,
+    emailProblem: lookup.emailProblem,
+    busy: submit.busy,
     password,
     setPassword,
     showPassword,
     toggleShowPassword: useCallback(() => setShowPassword((shown) => !shown), []),
-    onChangeEmail,
-    submitEmailAuth,
-    resetPassword,
+    onChangeEmail: lookup.onChangeEmail,
+    submitEmailAuth: submit.submitEmailAuth,
+    resetPassword: submit.resetPassword,
     emailInput,
     passwordInput,
     focusPassword: useCallback(() => passwordInput.current?.focus(), []),

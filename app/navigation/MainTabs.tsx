@@ -1,17 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Image, Platform, Text } from 'react-native';
-import { analytics } from '../../common/analytics';
-import { auth } from '../../platform/auth';
-import { login } from '../../state/auth';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { initChatClient } from '../../state/message';
-import { cacheLocalReferral, resetProfile } from '../../state/profile';
+import { useAppSelector } from '../../state/hooks';
 import { colors, tailwind } from '../../theme';
 import { lazyScreen } from '../lazyScreen';
-import { startIncomingLinks, subscribeToLinks, takeInitialLink } from '../links/incomingLinks';
-import { createDeepLinkHandler, createRedirectToPath } from '../links/router';
-import { createPushNotificationService } from '../push/pushNotifications';
+import { useSignedInSession } from '../useSignedInSession';
 import { ListingsStack } from './ListingsStack';
 import type { MainTabParamList, TabName } from './routes/MainTabsParams';
 import { MessageStack } from './MessageStack';
@@ -28,8 +21,7 @@ import {
   TENANT_ICONS,
   type TabIcons,
 } from './tabIcons';
-import { createTabOpener, type TabNavigation } from './tabOpener';
-import { checkTenantClaim } from './tenantClaim';
+import type { TabNavigation } from './tabOpener';
 
 export interface TabEntry extends TabIcons {
   /** The tab's route name, also its label. */
@@ -114,85 +106,19 @@ function TabsReady({
   return <>{children}</>;
 }
 
-/**
- * The screen of "Main": the tab layout, shown from the first sign-in report on. While mounted it
- * keeps the store signed in with the reported user, routes incoming links and opened notifications,
- * connects the chat and picks the tenant or renter layout.
- */
+/** The screen of "Main": the tenant's or the renter's tabs, drawn from the first sign-in report on. */
 export function MainTabs(_props: RootStackScreenProps<'Main'>) {
-  const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const { reported, isTenant, attachTabs } = useSignedInSession();
   const isTabBarVisible = useAppSelector((state) => state.app.isTabBarVisible);
-  const [waiting, setWaiting] = useState(true);
-  const [isTenant, setIsTenant] = useState(false);
-  const opener = useMemo(() => createTabOpener(), []);
-  const redirectToPath = useMemo(() => createRedirectToPath(opener.open), [opener]);
 
-  useEffect(() => {
-    // Only the newest check decides: one that began before a sign-out must not bring the portal back.
-    let superseded = false;
-    checkTenantClaim(isLoggedIn, currentUser).then(
-      (tenant) => {
-        if (!superseded && tenant !== undefined) setIsTenant(tenant);
-      },
-      (err: unknown) => analytics.error(err, { function: 'checkTenantClaim' }),
-    );
-    return () => {
-      superseded = true;
-    };
-  }, [isLoggedIn, currentUser]);
+  useEffect(() => (reported ? prefetchWhenIdle(PREFETCHED) : undefined), [reported]);
 
-  useEffect(() => {
-    const linkHandler = createDeepLinkHandler();
-    // Links wait for the first sign-in report: the profile reset it may bring would drop their referral.
-    let reported: () => void = () => {};
-    const firstReport = new Promise<void>((resolve) => {
-      reported = resolve;
-    });
-    const handleLink = (link: Parameters<typeof linkHandler.handleDynamicLink>[0]) =>
-      firstReport.then(() => linkHandler.handleDynamicLink(link));
-    const reportLinkFailure = (err: unknown) => analytics.error(err, { function: 'handleDynamicLink' });
-    dispatch(initChatClient()).catch(() => {});
-    const pushService = createPushNotificationService(dispatch);
-    pushService.getSubscriptionStatus().then(
-      ({ userId }) => {
-        if (userId) analytics.setOneSignalId(userId);
-      },
-      () => {},
-    );
-    pushService.onRedirect(redirectToPath);
-    takeInitialLink().then(
-      (link) => handleLink(link).catch(reportLinkFailure),
-      (err: unknown) => analytics.error(err, { function: 'getInitialLink' }),
-    );
-    linkHandler.onReferral((referredBy) => dispatch(cacheLocalReferral(String(referredBy))));
-    linkHandler.onRedirect(redirectToPath);
-    startIncomingLinks();
-    const unsubscribeLinks = subscribeToLinks((link) => {
-      handleLink(link).catch(reportLinkFailure);
-    });
-    const unsubscribeAuth = auth.onAuthStateChanged((user) => {
-      if (user?.email)
-        dispatch(login(user)).catch((err: unknown) => analytics.error(err, { function: 'login' }));
-      else dispatch(resetProfile());
-      setWaiting(false);
-      reported();
-    });
-    return () => {
-      unsubscribeLinks();
-      unsubscribeAuth();
-    };
-  }, [dispatch, redirectToPath]);
-
-  useEffect(() => (waiting ? undefined : prefetchWhenIdle(PREFETCHED)), [waiting]);
-
-  if (waiting) return null;
+  if (!reported) return null;
 
   return (
     <Tab.Navigator
       layout={({ navigation, children }) => (
-        <TabsReady navigation={navigation as TabNavigation} onReady={opener.attach}>
+        <TabsReady navigation={navigation as TabNavigation} onReady={attachTabs}>
           {children}
         </TabsReady>
       )}

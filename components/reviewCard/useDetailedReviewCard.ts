@@ -65,10 +65,8 @@ export function useDetailedReviewCard(
   onDeleted?: (review: ReviewData) => void,
 ) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<PageNavigationProp>();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
   const signedIn = isLoggedIn && Boolean(currentUser);
 
   const helpfulList = useAppSelector((state) => state.profile.userHelpfulReviews);
@@ -91,8 +89,6 @@ export function useDetailedReviewCard(
 
   const [isBusy, setIsBusy] = useState(false);
   const busy = useRef(false);
-
-  const ownTenancy = userTenancies?.find((t) => looselyEqual(t.id, review.tenancy_id));
 
   const onHelpfulPress = async () => {
     if (!signedIn || busy.current) return;
@@ -120,6 +116,21 @@ export function useDetailedReviewCard(
     }
   };
 
+  const report = useReviewReport(review, isEditable, signedIn);
+  const own = useOwnReview(review, signedIn, onDeleted);
+
+  return {
+    isMarkedHelpful,
+    helpfulCount,
+    isBusy,
+    onHelpfulPress: () => void onHelpfulPress(),
+    ...report,
+    ...own,
+  };
+}
+
+/** The report sheet: a reason typed and sent, for another person's review. */
+function useReviewReport(review: ReviewData, isEditable: boolean, signedIn: boolean) {
   const [isReportOpen, setIsReportOpen] = useState(false);
   const [reportText, setReportText] = useState('');
   const [isReportSent, setIsReportSent] = useState(false);
@@ -154,6 +165,26 @@ export function useDetailedReviewCard(
     setReportText('');
     setIsReportSent(false);
   };
+
+  return {
+    onReportPress,
+    isReportOpen,
+    closeReport: () => setIsReportOpen(false),
+    reportText,
+    setReportText,
+    isReportSent,
+    canSubmitReport,
+    onReportSubmit: () => void onReportSubmit(),
+    onReportDone,
+  };
+}
+
+/** The own review's edit, in the review wizard, and its delete. */
+function useOwnReview(review: ReviewData, signedIn: boolean, onDeleted?: (review: ReviewData) => void) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<PageNavigationProp>();
+  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
+  const ownTenancy = userTenancies?.find((t) => looselyEqual(t.id, review.tenancy_id));
 
   const onEditPress = () => {
     dispatch(resetReview());
@@ -201,22 +232,5 @@ export function useDetailedReviewCard(
     );
   };
 
-  return {
-    isMarkedHelpful,
-    helpfulCount,
-    isBusy,
-    onHelpfulPress: () => void onHelpfulPress(),
-    onReportPress,
-    isReportOpen,
-    closeReport: () => setIsReportOpen(false),
-    reportText,
-    setReportText,
-    isReportSent,
-    canSubmitReport,
-    onReportSubmit: () => void onReportSubmit(),
-    onReportDone,
-    onEditPress,
-    canDelete,
-    onDeletePress,
-  };
+  return { onEditPress, canDelete, onDeletePress };
 }

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
-import { trackListingApplicationAddCoApplicantTap } from '../../common/tracking';
 import { alert } from '../../platform/alert';
 import {
   fetchOrCreateApplication,
@@ -11,15 +10,8 @@ import {
 } from '../../state/application';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadUserApplications, reloadInBackground } from '../../state/profile';
-import { moveInDate, sameEmail, submitRule } from './applicationRules';
-
-const NO_EMAILS: string[] = [];
-
-interface Rows {
-  list: string[];
-  /** Per entry: whether it is drawn as a row. */
-  shown: boolean[];
-}
+import { moveInDate, submitRule } from './applicationRules';
+import { useCoApplicantRows } from './useCoApplicantRows';
 
 /**
  * The rental application form: the draft of the `application` slice for the route's listing, its Submit
@@ -34,7 +26,6 @@ export function useApplicationScreen({ route }: Pick<PageScreenProps<'Applicatio
   const userProfile = useAppSelector((state) => state.profile.userProfile);
   const ownEmail = currentUser?.email ?? '';
   const locked = draft.isCoApplicant;
-  const coApplicantEmails = draft.coApplicantEmails ?? NO_EMAILS;
 
   const [moveInError, setMoveInError] = useState(false);
   const [offerError, setOfferError] = useState(false);
@@ -43,16 +34,7 @@ export function useApplicationScreen({ route }: Pick<PageScreenProps<'Applicatio
   const [submitted, setSubmitted] = useState(false);
   const submittingRef = useRef(false);
 
-  // The user's own entry of a list that came from elsewhere stays out of view; a row typed here stays.
-  const [rows, setRows] = useState<Rows>({ list: [], shown: [] });
-  let current = rows;
-  if (rows.list !== coApplicantEmails) {
-    current = {
-      list: coApplicantEmails,
-      shown: coApplicantEmails.map((email) => !(ownEmail !== '' && sameEmail(email, ownEmail))),
-    };
-    setRows(current);
-  }
+  const coApplicants = useCoApplicantRows();
 
   useEffect(() => {
     dispatch(updateApplicationListing(listingId, address, rent || 0));
@@ -64,8 +46,8 @@ export function useApplicationScreen({ route }: Pick<PageScreenProps<'Applicatio
   }, [dispatch, listingId, address, rent, isLoggedIn, ownEmail]);
 
   const rule = submitRule({
-    coApplicantEmails,
-    shown: current.shown,
+    coApplicantEmails: coApplicants.rows.list,
+    shown: coApplicants.rows.shown,
     ownEmail,
     expectedMoveIn: draft.expectedMoveIn,
     offer: draft.offer,
@@ -79,44 +61,6 @@ export function useApplicationScreen({ route }: Pick<PageScreenProps<'Applicatio
     setJudged(ruleKey);
     if (rule.emailsPass) setMoveInError(!rule.datePasses);
   }
-
-  const storeRows = useCallback(
-    (next: Rows) => {
-      setRows(next);
-      dispatch(updateApplicationByCategory('coApplicantEmails', next.list));
-    },
-    [dispatch],
-  );
-
-  const changeEmail = (text: string, entry: number) => {
-    if (locked) return;
-    storeRows({ list: current.list.map((email, i) => (i === entry ? text : email)), shown: current.shown });
-  };
-
-  const removeEntry = (entry: number) => {
-    storeRows({
-      list: current.list.filter((_, i) => i !== entry),
-      shown: current.shown.filter((_, i) => i !== entry),
-    });
-  };
-
-  const askRemove = (entry: number) => {
-    if (locked) return;
-    if (current.list[entry] === '') {
-      removeEntry(entry);
-      return;
-    }
-    alert('Remove co-applicant', 'Are you sure?', [
-      { text: 'Cancel!', style: 'default' },
-      { text: 'Delete', style: 'destructive', onPress: () => removeEntry(entry) },
-    ]);
-  };
-
-  const addCoApplicant = () => {
-    if (locked) return;
-    trackListingApplicationAddCoApplicantTap();
-    storeRows({ list: [...current.list, ''], shown: [...current.shown, true] });
-  };
 
   const totalPeople = draft.totalPeople || 1;
   const decreasePeople = () => {
@@ -164,7 +108,6 @@ export function useApplicationScreen({ route }: Pick<PageScreenProps<'Applicatio
     draft,
     locked,
     ownEmail,
-    rows: current,
     totalPeople,
     moveIn: moveInDate(draft.expectedMoveIn),
     moveInError,
@@ -175,9 +118,7 @@ export function useApplicationScreen({ route }: Pick<PageScreenProps<'Applicatio
     profileVerified: rule.profileVerified,
     verificationStatus: userProfile?.tenant_profile?.verificationStatus,
     canSubmit: rule.canSubmit && !submitting,
-    changeEmail,
-    askRemove,
-    addCoApplicant,
+    ...coApplicants,
     decreasePeople,
     increasePeople,
     openPicker,

@@ -55,21 +55,21 @@ export function showAllTitle(count: number): string {
   return `Show all ${count}${count === 1 ? ' review' : ' reviews'}`;
 }
 
-/** Everything the building page shows and does, apart from drawing and scrolling. */
-export function useBuildingScreen(
-  navigation: PageNavigationProp,
-  params: { buildingId: string; addressSlug: string },
-) {
-  const buildingId = String(params.buildingId ?? '');
-  const addressSlug = params.addressSlug ?? '';
-  const dispatch = useAppDispatch();
-  const { isLoggedIn, currentUser, isReviewer, tier, isMasked, email } = usePageAccess();
-  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
-  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
-  const slice = useAppSelector((state) => state.building);
-  const { isFetching, buildingData, buildingResponses, requestedBuildingId } = slice;
+const isProductId = (id: string | number | null | undefined): id is string | number =>
+  id !== undefined && id !== null && id !== '';
 
-  const [isContactSheetVisible, setIsContactSheetVisible] = useState(false);
+/**
+ * The page's record in the building slice: loaded at each sign-in or access change, and again when the
+ * page is uncovered without it; the reviewer's data once it is in.
+ */
+function useBuildingRecord(
+  navigation: PageNavigationProp,
+  buildingId: string,
+  { isLoggedIn, isReviewer }: { isLoggedIn: boolean; isReviewer: boolean },
+) {
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector((state) => state.building);
+  const { isFetching, buildingData, requestedBuildingId } = slice;
 
   const load = useCallback(() => dispatch(fetchBuildingPublicData(buildingId)), [dispatch, buildingId]);
 
@@ -84,8 +84,6 @@ export function useBuildingScreen(
     };
   }, [dispatch, navigation, load, buildingId, isLoggedIn, isReviewer]);
 
-  const referralLink = useReferralLink(email, { buildingId, addressSlug });
-
   const holdsOwn = useCallback(
     ({ building }: RootState) => building.requestedBuildingId === buildingId,
     [buildingId],
@@ -96,13 +94,9 @@ export function useBuildingScreen(
   }, [dispatch, load]);
   useLoadWhenUncovered(holdsOwn, reload);
 
-  useEffect(() => {
-    triggerNotificationPrompt();
-  }, []);
-
   const isOwnRecord = sameId(buildingData.id, buildingId);
   const productId = isOwnRecord ? buildingData.product_building?.id : undefined;
-  const hasProduct = productId !== undefined && productId !== null && productId !== '';
+  const hasProduct = isProductId(productId);
   const loadFailed = !isFetching && requestedBuildingId === buildingId && !isOwnRecord;
 
   const proprietaryFor = useRef<unknown>(null);
@@ -119,6 +113,37 @@ export function useBuildingScreen(
     viewTracked.current = true;
     trackBuildingView(buildingData.id, buildingData.address_slug ?? '');
   }, [isOwnRecord, buildingData]);
+
+  return { slice, load, isOwnRecord, productId, loadFailed };
+}
+
+/** Everything the building page shows and does, apart from drawing and scrolling. */
+export function useBuildingScreen(
+  navigation: PageNavigationProp,
+  params: { buildingId: string; addressSlug: string },
+) {
+  const buildingId = String(params.buildingId ?? '');
+  const addressSlug = params.addressSlug ?? '';
+  const dispatch = useAppDispatch();
+  const access = usePageAccess();
+  const { isLoggedIn, currentUser, tier, isMasked, email } = access;
+  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
+  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
+  const { slice, load, isOwnRecord, productId, loadFailed } = useBuildingRecord(
+    navigation,
+    buildingId,
+    access,
+  );
+  const hasProduct = isProductId(productId);
+  const { isFetching, buildingData, buildingResponses } = slice;
+
+  const [isContactSheetVisible, setIsContactSheetVisible] = useState(false);
+
+  const referralLink = useReferralLink(email, { buildingId, addressSlug });
+
+  useEffect(() => {
+    triggerNotificationPrompt();
+  }, []);
 
   // The heart shows the saved list, or the new flag from a finished tap until the list is loaded again.
   const listSaved = Boolean(

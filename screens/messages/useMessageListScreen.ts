@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { useIsMounted } from '../../components/useIsMounted';
 import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { analytics } from '../../common/analytics';
 import { titleCase } from '../../common/utils';
-import { getChatClient, type ChannelFilter, type ChatChannel } from '../../platform/chat';
+import { getChatClient, type ChannelFilter, type ChatChannel, type ChatClient } from '../../platform/chat';
 import type { LeaseManager } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getDwelviaSupportId, initChatClient, setChannel } from '../../state/message';
@@ -25,35 +25,23 @@ export function problemOfName(name: string): string | null {
 
 type Props = Pick<MessageStackScreenProps<'MessageList'>, 'navigation' | 'route'>;
 
-/** What the channel list screen shows and does: the name dialog, the connection and the chats it opens. */
-export function useMessageListScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
-  const client = getChatClient();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const currentUid = useAppSelector((state) => state.auth.currentUser?.uid);
-  const userProfile = useAppSelector((state) => state.profile.userProfile);
-  const supportUid = useAppSelector((state) => state.message.supportUid);
-  const isChatReady = useAppSelector((state) => state.message.isChatReady);
-  const uid = isLoggedIn ? currentUid : undefined;
-  const storedName = userProfile?.name ?? '';
-  // The name is saved to the loaded account: Save waits for it.
-  const hasAccount = Boolean(uid) && userProfile?.id !== undefined && userProfile.id !== '';
+type Navigation = Props['navigation'];
 
-  const mounted = useIsMounted();
-  const [name, setName] = useState(storedName);
-  const [dialogShown, setDialogShown] = useState(storedName === '');
-  const [seenProfile, setSeenProfile] = useState(userProfile);
+/**
+ * The chat connection of the signed-in user with a name: made while it is missing, looked at again at
+ * each focus; the support account's id read once. `alive` is false once the screen has gone.
+ */
+function useChatConnection(
+  navigation: Navigation,
+  client: ChatClient,
+  uid: string | undefined,
+  storedName: string,
+) {
+  const dispatch = useAppDispatch();
+  const isChatReady = useAppSelector((state) => state.message.isChatReady);
   // Each focus looks again at the connection and tries it again after a failure.
   const [attempt, lookAgain] = useReducer((count: number) => count + 1, 0);
   const alive = useRef(true);
-
-  // A new stored profile sets the field to its name and the dialog asks while it has none. A reload of the
-  // same account without a name keeps what is being typed; another account never sees the last one's text.
-  if (userProfile !== seenProfile) {
-    setSeenProfile(userProfile);
-    if (storedName !== '' || userProfile?.id !== seenProfile?.id) setName(storedName);
-    setDialogShown(storedName === '');
-  }
 
   useEffect(() => {
     alive.current = true;
@@ -85,6 +73,66 @@ export function useMessageListScreen({ navigation, route }: Props) {
     };
   }, [needsConnection, attempt, dispatch, client]);
 
+  return { alive, connectedId, needsConnection };
+}
+
+/** The dialog that asks for the name the chats are named after, and saves it to the account. */
+function useNameDialog(navigation: Navigation, uid: string | undefined, alive: RefObject<boolean>) {
+  const dispatch = useAppDispatch();
+  const userProfile = useAppSelector((state) => state.profile.userProfile);
+  const storedName = userProfile?.name ?? '';
+  // The name is saved to the loaded account: Save waits for it.
+  const hasAccount = Boolean(uid) && userProfile?.id !== undefined && userProfile.id !== '';
+  const [name, setName] = useState(storedName);
+  const [dialogShown, setDialogShown] = useState(storedName === '');
+  const [seenProfile, setSeenProfile] = useState(userProfile);
+
+  // A new stored profile sets the field to its name and the dialog asks while it has none. A reload of the
+  // same account without a name keeps what is being typed; another account never sees the last one's text.
+  if (userProfile !== seenProfile) {
+    setSeenProfile(userProfile);
+    if (storedName !== '' || userProfile?.id !== seenProfile?.id) setName(storedName);
+    setDialogShown(storedName === '');
+  }
+
+  const [saveFailedFor, setSaveFailedFor] = useState<string | null>(null);
+  const nameProblem = problemOfName(name);
+  const canSave = name !== '' && hasAccount && nameProblem === null;
+  const save = useCallback(() => {
+    if (!canSave) return;
+    setSaveFailedFor(null);
+    dispatch(updateProfileAction({ name })).catch(() => {
+      // The dialog stays open with the typed name, and says the name was not saved.
+      if (alive.current) setSaveFailedFor(name);
+    });
+  }, [dispatch, name, canSave, alive]);
+  const nameNotice =
+    nameProblem ?? (saveFailedFor === name ? 'Your name could not be saved. Please try again.' : null);
+
+  const back = useCallback(() => {
+    setDialogShown(false);
+    navigation.navigate('Listings');
+  }, [navigation]);
+
+  const askName = useCallback(() => setDialogShown(true), []);
+
+  return { name, setName, dialogShown, askName, canSave, nameNotice, save, back };
+}
+
+/** What the channel list screen shows and does: the name dialog, the connection and the chats it opens. */
+export function useMessageListScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const client = getChatClient();
+  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  const currentUid = useAppSelector((state) => state.auth.currentUser?.uid);
+  const storedName = useAppSelector((state) => state.profile.userProfile?.name) ?? '';
+  const supportUid = useAppSelector((state) => state.message.supportUid);
+  const uid = isLoggedIn ? currentUid : undefined;
+
+  const mounted = useIsMounted();
+  const { alive, connectedId, needsConnection } = useChatConnection(navigation, client, uid, storedName);
+  const { askName, ...dialog } = useNameDialog(navigation, uid, alive);
+
   const latestOpening = useRef(0);
   const openChannel = useCallback(
     async (channelName: string, members: string[], message?: string) => {
@@ -103,7 +151,7 @@ export function useMessageListScreen({ navigation, route }: Props) {
       dispatch(setChannel(channel));
       navigation.navigate('MessageChannel', message ? { message } : undefined);
     },
-    [client, dispatch, navigation],
+    [client, dispatch, navigation, alive],
   );
 
   const openLeaseManager = useCallback(
@@ -122,9 +170,9 @@ export function useMessageListScreen({ navigation, route }: Props) {
 
   // The channel is named after the stored name: a user without one gives it first.
   const openSupport = useCallback(() => {
-    if (uid && supportUid && !storedName) setDialogShown(true);
+    if (uid && supportUid && !storedName) askName();
     else openSupportChannel();
-  }, [uid, supportUid, storedName, openSupportChannel]);
+  }, [uid, supportUid, storedName, askName, openSupportChannel]);
 
   // The chat a route asks for belongs to the user signed in when it was asked: after a logout the route
   // keeps its params, and another account must not open that chat.
@@ -152,36 +200,11 @@ export function useMessageListScreen({ navigation, route }: Props) {
     [dispatch, navigation],
   );
 
-  const [saveFailedFor, setSaveFailedFor] = useState<string | null>(null);
-  const nameProblem = problemOfName(name);
-  const canSave = name !== '' && hasAccount && nameProblem === null;
-  const save = useCallback(() => {
-    if (!canSave) return;
-    setSaveFailedFor(null);
-    dispatch(updateProfileAction({ name })).catch(() => {
-      // The dialog stays open with the typed name, and says the name was not saved.
-      if (alive.current) setSaveFailedFor(name);
-    });
-  }, [dispatch, name, canSave]);
-  const nameNotice =
-    nameProblem ?? (saveFailedFor === name ? 'Your name could not be saved. Please try again.' : null);
-
-  const back = useCallback(() => {
-    setDialogShown(false);
-    navigation.navigate('Listings');
-  }, [navigation]);
-
   return {
     client,
     mounted,
     showsLoading: needsConnection,
-    name,
-    setName,
-    dialogShown,
-    canSave,
-    nameNotice,
-    save,
-    back,
+    ...dialog,
     filters,
     selectChannel,
     showsSupportButton: Boolean(uid) && uid !== supportUid,

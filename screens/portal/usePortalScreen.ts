@@ -34,10 +34,10 @@ function sameEmail(a: unknown, b: unknown): boolean {
 }
 
 /**
- * The tenant's home: the leases, the rent due and the tenancies of the signed-in user, loaded again with
- * every new tenant profile. Nothing of one user outlives a change of user or the loss of the tenant profile.
+ * The leases, the rent due and the tenancies of the signed-in user, loaded again with every new tenant
+ * profile. Nothing of one user outlives a change of user or the loss of the tenant profile.
  */
-export function usePortalScreen(navigation: Navigation) {
+function usePortalData() {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
@@ -48,10 +48,8 @@ export function usePortalScreen(navigation: Navigation) {
   const owner = `${uid ?? ''}|${tenantProfile ? 'tenant' : 'none'}`;
 
   const [data, setData] = useState<PortalData>(() => emptyFor(owner));
-  const [sheetOn, setSheetOn] = useState(false);
   const shown = data.owner === owner ? data : emptyFor(owner);
   const ownerNow = useRef(owner);
-  const paying = useRef(false);
 
   useEffect(() => {
     ownerNow.current = owner;
@@ -123,6 +121,21 @@ export function usePortalScreen(navigation: Navigation) {
     dispatch(loadTenantProfile());
   }, [loadAll, dispatch]);
 
+  const setCoPayers = useCallback(
+    (coPayers: CoApplicantAmount[]) => store(owner, { coPayers }),
+    [owner, store],
+  );
+
+  return { shown, refresh, setCoPayers, loadRentPayment };
+}
+
+/** The tenant's home: the portal's data, the rent sheet, and the lease, chats and history it opens. */
+export function usePortalScreen(navigation: Navigation) {
+  const currentUser = useAppSelector((state) => state.auth.currentUser);
+  const { shown, refresh, setCoPayers, loadRentPayment } = usePortalData();
+  const [sheetOn, setSheetOn] = useState(false);
+  const paying = useRef(false);
+
   const { currentLease, rentPayment } = shown;
   const manager = currentLease?.manager as LeaseManager | undefined;
   const leaseDocument = typeof currentLease?.document === 'string' ? currentLease.document : '';
@@ -143,11 +156,6 @@ export function usePortalScreen(navigation: Navigation) {
   const contactSupport = useCallback(() => {
     navigation.navigate('Message', { screen: 'MessageList', params: { support: true } });
   }, [navigation]);
-
-  const setCoPayers = useCallback(
-    (coPayers: CoApplicantAmount[]) => store(owner, { coPayers }),
-    [owner, store],
-  );
 
   const fetchPaymentUrl = useCallback(async () => {
     try {
