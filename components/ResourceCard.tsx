@@ -4,7 +4,6 @@ import { Linking, Text, View, type StyleProp, type ViewStyle } from 'react-nativ
 import { PartnershipResourceCategory } from '../common/constants';
 import { trackResourceSaveTap } from '../common/tracking';
 import { alert } from '../platform/alert';
-import { Users } from '../services';
 import type { ResourceItem } from '../services/resources';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadSavedResources } from '../state/saved';
@@ -17,7 +16,7 @@ import { ImageCard } from './ImageCard';
 import { SaveButton } from './SaveButton';
 import { isSecureAddress } from './secureAddress';
 import { useCardNavigation, type CardNavigation } from './useCardNavigation';
-import { useSaveHeart } from './useSaveHeart';
+import { useSaveToggle } from './useSaveToggle';
 
 export interface ResourceCardProps {
   item?: ResourceItem | null;
@@ -43,15 +42,11 @@ function useSavedResourcesOncePerScreen(): void {
 export function ResourceCard({ item, style }: ResourceCardProps) {
   const navigation = useCardNavigation();
   useSavedResourcesOncePerScreen();
-  const heart = useSaveHeart({
+  const heart = useSaveToggle({
+    kind: 'guide',
     recordId: item?.id,
     saveId: item?.id,
-    savedList: 'savedResources',
-    save: Users.saveResource,
-    unsave: Users.unsaveResource,
-    reload: loadSavedResources,
     track: (saved) => item && trackResourceSaveTap(item.id, saved),
-    isSignedIn,
   });
   if (!item) return null;
 
@@ -84,10 +79,10 @@ export function ResourceCard({ item, style }: ResourceCardProps) {
           ) : null}
         </View>
       </CardTouchable>
-      {heart.hasHeart && (
+      {heart.canSave && (
         <SaveButton
           active={heart.saved}
-          onPress={heart.onSavePress}
+          onPress={heart.toggle}
           style={[tailwind('absolute top-3 right-3'), commonStyles.shadow]}
         />
       )}

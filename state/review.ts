@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { REVIEW_PAGES } from '../common/events';
+import { sameId } from '../common/ids';
 import {
   Reviews,
   type DemographicData,
@@ -183,8 +184,6 @@ function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: ServerTenancy):
   if (review.ratings) dispatch(setRatingsAction(review.ratings));
   dispatch(setTenancyAction(pick(tenancy, LISTED_TENANCY_FIELDS) as TenancyDraft));
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** Starts the wizard for a signed-in user: the user's own tenancy at the building, or a new one. */
 export const fetchOrCreateTenancy =

@@ -4,21 +4,21 @@ import { Linking } from 'react-native';
 import type { PageNavigationProp } from '../../app/navigation/pageParams';
 import { triggerNotificationPrompt } from '../../app/push/pushNotifications';
 import { AuthPrompts, LINKS } from '../../common/constants';
+import { useSaveToggle } from '../../components/useSaveToggle';
 import { trackBuildingSaveTap, trackBuildingView, trackOwnerClaimProfileTap } from '../../common/tracking';
 import { splitAddress, titleCase, type ShareContent } from '../../common/utils';
 import { analytics } from '../../common/analytics';
+import { isId, sameId } from '../../common/ids';
 import { alert } from '../../platform/alert';
-import { Users } from '../../services';
 import type { UserTenancy } from '../../services/users';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
-import { loadSavedBuildings } from '../../state/saved';
 import type { AppThunk, RootState } from '../../state/types';
 import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from './buildingSlice';
 import { BUILDING_OWNER, covidReported, covidSentences, responseSummary } from './responseSummary';
 import { useLoadWhenUncovered } from './useLoadWhenUncovered';
 import { useReferralLink } from './useReferralLink';
-import { sameId, usePageAccess } from './usePageAccess';
+import { usePageAccess } from './usePageAccess';
 
 export type { Tier } from './usePageAccess';
 
@@ -58,9 +58,8 @@ export function useBuildingScreen(
   const buildingId = String(params.buildingId ?? '');
   const addressSlug = params.addressSlug ?? '';
   const dispatch = useAppDispatch();
-  const { isLoggedIn, currentUser, isReviewer, tier, isMasked, email } = usePageAccess();
+  const { isLoggedIn, isReviewer, tier, isMasked, email } = usePageAccess();
   const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
-  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
   const slice = useAppSelector((state) => state.building);
   const { isFetching, buildingData, buildingResponses, requestedBuildingId } = slice;
 
@@ -97,7 +96,7 @@ export function useBuildingScreen(
 
   const isOwnRecord = sameId(buildingData.id, buildingId);
   const productId = isOwnRecord ? buildingData.product_building?.id : undefined;
-  const hasProduct = productId !== undefined && productId !== null && productId !== '';
+  const hasProduct = isId(productId);
   const loadFailed = !isFetching && requestedBuildingId === buildingId && !isOwnRecord;
 
   const proprietaryFor = useRef<unknown>(null);
@@ -115,40 +114,13 @@ export function useBuildingScreen(
     trackBuildingView(buildingData.id, buildingData.address_slug ?? '');
   }, [isOwnRecord, buildingData]);
 
-  // The heart shows the saved list, or the new flag from a finished tap until the list is loaded again.
-  const listSaved = Boolean(
-    isLoggedIn && currentUser && savedBuildings?.some((b) => sameId(b.id, buildingId)),
-  );
-  const [tapped, setTapped] = useState<{ saved: boolean; over: typeof savedBuildings } | null>(null);
-  const saved = tapped && tapped.over === savedBuildings ? tapped.saved : listSaved;
-  const saving = useRef(false);
-
-  const onSavePress = async () => {
-    if (!currentUser) {
-      navigation.navigate('Auth', { message: AuthPrompts.SAVE_SHARE });
-      return;
-    }
-    if (!hasProduct || saving.current) return;
-    saving.current = true;
-    const next = !saved;
-    trackBuildingSaveTap(buildingId, next);
-    try {
-      await (next ? Users.saveBuilding(productId) : Users.unsaveBuilding(productId));
-    } catch {
-      alert(
-        'Something went wrong',
-        next
-          ? 'This could not be saved. Please try again.'
-          : 'This could not be removed from your saved items. Please try again.',
-        [{ text: 'OK' }],
-      );
-      return;
-    } finally {
-      saving.current = false;
-    }
-    setTapped({ saved: next, over: savedBuildings });
-    dispatch(loadSavedBuildings());
-  };
+  const heart = useSaveToggle({
+    kind: 'building',
+    recordId: buildingId,
+    saveId: productId,
+    reads: 'focus',
+    track: (saved) => trackBuildingSaveTap(buildingId, saved),
+  });
 
   const refresh = () => {
     dispatch(loadProfile());
@@ -207,8 +179,8 @@ export function useBuildingScreen(
     loadFailed,
     slice,
     title,
-    saved,
-    onSavePress: () => void onSavePress(),
+    saved: heart.saved,
+    onSavePress: heart.toggle,
     shareItem,
     referralLink,
     reviewButtonTitle: ownTenancy ? 'Update your review' : 'Leave an anonymous review',

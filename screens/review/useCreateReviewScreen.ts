@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { analytics } from '../../common/analytics';
 import { AuthPrompts } from '../../common/constants';
+import { sameId } from '../../common/ids';
 import {
   trackReviewAnonymousSaveQuitTap,
   trackReviewContinueAfterQuitTap,
@@ -38,9 +39,6 @@ export const SAVE_EXIT_FAILED_MESSAGE =
 
 type Navigation = ReviewStackScreenProps<'CreateReview'>['navigation'];
 type Route = ReviewStackScreenProps<'CreateReview'>['route'];
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 interface DemographicAnswers {
   dob?: unknown;
