@@ -6,7 +6,16 @@ import { alert } from '../platform/alert';
 import { Users } from '../services';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadUserHelpfulReviews } from '../state/profile';
-import { loadSavedBuildings, loadSavedContacts, loadSavedListings, loadSavedResources } from '../state/saved';
+import {
+  loadSavedBuildings,
+  loadSavedContacts,
+  loadSavedListings,
+  loadSavedResources,
+  selectSavedBuildings,
+  selectSavedContacts,
+  selectSavedListings,
+  selectSavedResources,
+} from '../state/saved';
 import type { AppThunk, RootState } from '../state/types';
 import { useCardNavigation } from './useCardNavigation';
 
@@ -29,7 +38,7 @@ const isLoggedIn = (auth: RootState['auth']) => auth.isLoggedIn && Boolean(auth.
 
 export const SAVE_KINDS: Record<SaveKind, SaveKindRules> = {
   building: {
-    list: (state) => state.saved.savedBuildings,
+    list: selectSavedBuildings,
     save: Users.saveBuilding,
     unsave: Users.unsaveBuilding,
     reload: loadSavedBuildings,
@@ -37,7 +46,7 @@ export const SAVE_KINDS: Record<SaveKind, SaveKindRules> = {
     asksToSignIn: true,
   },
   owner: {
-    list: (state) => state.saved.savedContacts,
+    list: selectSavedContacts,
     save: Users.saveContact,
     unsave: Users.unsaveContact,
     reload: loadSavedContacts,
@@ -45,7 +54,7 @@ export const SAVE_KINDS: Record<SaveKind, SaveKindRules> = {
     asksToSignIn: true,
   },
   listing: {
-    list: (state) => state.saved.savedListings,
+    list: selectSavedListings,
     save: Users.saveListing,
     unsave: Users.unsaveListing,
     reload: loadSavedListings,
@@ -53,7 +62,7 @@ export const SAVE_KINDS: Record<SaveKind, SaveKindRules> = {
     asksToSignIn: true,
   },
   guide: {
-    list: (state) => state.saved.savedResources,
+    list: selectSavedResources,
     save: Users.saveResource,
     unsave: Users.unsaveResource,
     reload: loadSavedResources,

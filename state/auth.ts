@@ -33,7 +33,7 @@ function plainAuthUser(authUser: AuthUser): AuthUser {
         displayName: p?.displayName,
       }))
     : undefined;
-  const plain: Record<string, unknown> = { uid: user.uid };
+  const plain: AuthUser & Record<string, unknown> = { uid: user.uid };
   const copy: Record<string, unknown> = {
     email: user.email,
     displayName: user.displayName,
@@ -43,7 +43,7 @@ function plainAuthUser(authUser: AuthUser): AuthUser {
     one_signal_id: user.one_signal_id,
   };
   for (const [field, value] of Object.entries(copy)) if (value !== undefined) plain[field] = value;
-  return plain as unknown as AuthUser;
+  return plain;
 }
 
 export const authPersistence: SlicePersistence<AuthSliceState> = { savedAs: { currentUser: plainAuthUser } };

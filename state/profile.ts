@@ -1,9 +1,18 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
-import { Users, type NotificationType, type UserProfile } from '../services/users';
+import type { ReviewData } from '../services/reviews';
+import {
+  Users,
+  type HelpfulReview,
+  type NotificationType,
+  type PlaidAccount,
+  type UserApplication,
+  type UserProfile,
+  type UserTenancy,
+} from '../services/users';
 import { reduceListLoad, type ListLoad } from './listLoads';
 import type { SlicePersistence } from './slicePersistence';
-import { fulfilled, pending, rejected, type AppDispatch, type AppThunk } from './types';
+import { fulfilled, pending, rejected, type AppDispatch, type AppThunk, type RootState } from './types';
 
 export interface ProfileSliceState {
   isFetchingProfile: boolean;
@@ -12,11 +21,11 @@ export interface ProfileSliceState {
   isFetchingTenancies: boolean;
   isFetchingApplications: boolean;
   isFetchingPlaidAccounts: boolean;
-  userReviews: Record<string, unknown>[];
-  userHelpfulReviews: { id: string | number; [field: string]: unknown }[];
-  userTenancies: Record<string, unknown>[];
-  userApplications: Record<string, unknown>[];
-  userPlaidAccounts: Record<string, unknown>[];
+  userReviews: ReviewData[];
+  userHelpfulReviews: HelpfulReview[];
+  userTenancies: UserTenancy[];
+  userApplications: UserApplication[];
+  userPlaidAccounts: PlaidAccount[];
   userProfile: UserProfile;
   localReferralBy?: string;
 }
@@ -277,3 +286,7 @@ export const updateProfileAction =
     });
     await dispatch(loadProfile());
   };
+
+export const selectUserReviews = (state: RootState) => state.profile.userReviews;
+export const selectUserTenancies = (state: RootState) => state.profile.userTenancies;
+export const selectUserPlaidAccounts = (state: RootState) => state.profile.userPlaidAccounts;

@@ -16,13 +16,13 @@ import { bankLink } from '../../platform/bankLink';
 import { identity, type IdentityEvent } from '../../platform/identity';
 import { Applications, Users } from '../../services';
 import type { ApplicantFile } from '../../services/applications';
-import type { PlaidAccount } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   loadProfile,
   loadUserPlaidAccounts,
   loadUserTenancies,
   reloadInBackground,
+  selectUserPlaidAccounts,
 } from '../../state/profile';
 import {
   endVerificationListener,
@@ -60,7 +60,7 @@ export function useApplicantProfileScreen() {
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
   const userProfile = useAppSelector((state) => state.profile.userProfile);
-  const plaidAccounts = useAppSelector((state) => state.profile.userPlaidAccounts) as PlaidAccount[];
+  const plaidAccounts = useAppSelector(selectUserPlaidAccounts);
   const email = currentUser?.email ?? '';
   const uid = currentUser?.uid ?? '';
 

@@ -10,9 +10,8 @@ import { splitAddress, titleCase, type ShareContent } from '../../common/utils';
 import { analytics } from '../../common/analytics';
 import { isId, sameId } from '../../common/ids';
 import { alert } from '../../platform/alert';
-import type { UserTenancy } from '../../services/users';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { loadProfile } from '../../state/profile';
+import { loadProfile, selectUserTenancies } from '../../state/profile';
 import type { AppThunk, RootState } from '../../state/types';
 import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from './buildingSlice';
 import { BUILDING_OWNER, covidReported, covidSentences, responseSummary } from './responseSummary';
@@ -59,7 +58,7 @@ export function useBuildingScreen(
   const addressSlug = params.addressSlug ?? '';
   const dispatch = useAppDispatch();
   const { isLoggedIn, isReviewer, tier, isMasked, email } = usePageAccess();
-  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
+  const userTenancies = useAppSelector(selectUserTenancies);
   const slice = useAppSelector((state) => state.building);
   const { isFetching, buildingData, buildingResponses, requestedBuildingId } = slice;
 

@@ -26,6 +26,7 @@ import type { BuildingData } from '../../services/buildings';
 import type { ListingData } from '../../services/listings';
 import type { ResourceItem } from '../../services/resources';
 import { useAppSelector } from '../../state/hooks';
+import { selectSavedBuildings, selectSavedListings } from '../../state/saved';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { AddressSearch } from './AddressSearch';
 import { homeStyles } from './homeStyles';
@@ -58,7 +59,7 @@ function BuildingRow({
   isLoading: boolean;
   testID: string;
 }) {
-  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
+  const savedBuildings = useAppSelector(selectSavedBuildings);
   if (isLoading) return twoPlaceholders(`${testID}-placeholders`);
   return (
     <HorizontalScrollSection
@@ -81,7 +82,7 @@ export function HomeScreen() {
   const topRated = useAppSelector((state) => state.home.topRatedBuildings) as BuildingData[];
   const featuredListing = useAppSelector((state) => state.home.featuredListing) as ListingData[];
   const featuredResource = useAppSelector((state) => state.home.featuredResource) as ResourceItem | null;
-  const savedListings = useAppSelector((state) => state.saved.savedListings);
+  const savedListings = useAppSelector(selectSavedListings);
   const hasListings = featuredListing.length > 0;
 
   const [scrollY] = useState(() => new Animated.Value(0));

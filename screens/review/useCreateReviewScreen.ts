@@ -134,9 +134,7 @@ export function useCreateReviewScreen(navigation: Navigation, route: Route) {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the draft starts once the record is in the slice
     setGuestDraftFor(null);
     setStep(ReviewSteps.BuildingRating);
-    dispatch(createAnonymousTenancy(guestDraftFor, buildingData as unknown as Record<string, unknown>)).catch(
-      reportStartFailure,
-    );
+    dispatch(createAnonymousTenancy(guestDraftFor, buildingData)).catch(reportStartFailure);
   }, [guestDraftFor, buildingData, dispatch, reportStartFailure]);
 
   useEffect(() => {

@@ -15,9 +15,8 @@ import { useSaveToggle } from '../../components/useSaveToggle';
 import { alert } from '../../platform/alert';
 import { Users } from '../../services';
 import type { ReviewData } from '../../services/reviews';
-import type { UserTenancy } from '../../services/users';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { deleteUserReviewAndTenancy } from '../../state/profile';
+import { deleteUserReviewAndTenancy, selectUserTenancies } from '../../state/profile';
 import {
   resetReview,
   setRatingsAction,
@@ -67,7 +66,7 @@ export function useDetailedReviewCard(
   const navigation = useNavigation<PageNavigationProp>();
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
+  const userTenancies = useAppSelector(selectUserTenancies);
   const signedIn = isLoggedIn && Boolean(currentUser);
 
   // Read when the card first shows: later changes of the helpful list do not move the mark. A review
@@ -140,9 +139,9 @@ export function useDetailedReviewCard(
   const onEditPress = () => {
     dispatch(resetReview());
     trackReviewEditTap(review);
-    dispatch(setReviewAction(review as unknown as ReviewDraft));
+    dispatch(setReviewAction(review as ReviewDraft));
     if (review.ratings) dispatch(setRatingsAction(review.ratings));
-    if (ownTenancy) dispatch(setTenancyAction(ownTenancy as unknown as TenancyDraft));
+    if (ownTenancy) dispatch(setTenancyAction(ownTenancy as TenancyDraft));
     // The wizard alone, with no address step beneath: one mounted now would reset the draft just put in.
     navigation.navigate('Review', {
       screen: 'CreateReview',
