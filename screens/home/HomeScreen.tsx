@@ -24,7 +24,6 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { alert } from '../../platform/alert';
 import type { BuildingData } from '../../services/buildings';
 import type { ListingData } from '../../services/listings';
-import type { ResourceItem } from '../../services/resources';
 import { useAppSelector } from '../../state/hooks';
 import { selectSavedBuildings, selectSavedListings } from '../../state/saved';
 import { colors, commonStyles, tailwind } from '../../theme';
@@ -78,10 +77,10 @@ type HomeNavigation = SearchStackScreenProps<'Home'>['navigation'];
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { sessionId, isRefreshing, refresh } = useHomeScreen();
-  const recentlyReviewed = useAppSelector((state) => state.home.recentlyReviewedBuildings) as BuildingData[];
-  const topRated = useAppSelector((state) => state.home.topRatedBuildings) as BuildingData[];
-  const featuredListing = useAppSelector((state) => state.home.featuredListing) as ListingData[];
-  const featuredResource = useAppSelector((state) => state.home.featuredResource) as ResourceItem | null;
+  const recentlyReviewed = useAppSelector((state) => state.home.recentlyReviewedBuildings);
+  const topRated = useAppSelector((state) => state.home.topRatedBuildings);
+  const featuredListing = useAppSelector((state) => state.home.featuredListing);
+  const featuredResource = useAppSelector((state) => state.home.featuredResource);
   const savedListings = useAppSelector(selectSavedListings);
   const hasListings = featuredListing.length > 0;
 

@@ -39,7 +39,7 @@ describe('SavedItems', () => {
       savedListings: kinds.includes('listings') ? await Users.getSavedListings() : [],
       savedContacts: kinds.includes('contacts') ? await Users.getSavedContacts() : [],
       savedResources: kinds.includes('resources') ? await Users.getSavedResources() : [],
-    } as Record<string, Record<string, unknown>[]>;
+    };
     await renderSaved({ state: signedInState(seededAccount(role), saved) });
 
     await screen.findByText('Resources');
