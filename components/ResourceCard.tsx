@@ -5,9 +5,9 @@ import { PartnershipResourceCategory } from '../common/constants';
 import { trackResourceSaveTap } from '../common/tracking';
 import { alert } from '../platform/alert';
 import type { ResourceItem } from '../services/resources';
+import { selectIsSignedIn } from '../state/auth';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadSavedResources } from '../state/saved';
-import type { RootState } from '../state/types';
 import { colors, commonStyles, tailwind } from '../theme';
 import { cardContainer } from './cardContainer';
 import { CardTouchable } from './CardTouchable';
@@ -23,15 +23,13 @@ export interface ResourceCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const isSignedIn = (auth: RootState['auth']) => auth.isLoggedIn && Boolean(auth.currentUser);
-
 // Screens whose saved resources were asked for already: a list of guides loads them once, not once a card.
 const screensLoaded = new WeakSet<CardNavigation>();
 
 function useSavedResourcesOncePerScreen(): void {
   const navigation = useCardNavigation();
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  const signedIn = useAppSelector(selectIsSignedIn);
   useEffect(() => {
     if (!signedIn || screensLoaded.has(navigation)) return;
     screensLoaded.add(navigation);

@@ -4,6 +4,7 @@ import { AuthPrompts } from '../common/constants';
 import { isId, sameId } from '../common/ids';
 import { alert } from '../platform/alert';
 import { Users } from '../services';
+import { selectIsSignedIn } from '../state/auth';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadUserHelpfulReviews } from '../state/profile';
 import {
@@ -28,13 +29,12 @@ interface SaveKindRules {
   save: (id: string | number) => Promise<unknown>;
   unsave: (id: string | number) => Promise<unknown>;
   reload: () => AppThunk<unknown>;
-  isSignedIn: (auth: RootState['auth']) => boolean;
+  isSignedIn: (state: RootState) => boolean;
   /** A tap while signed out opens the sign-in with the save prompt; otherwise it does nothing. */
   asksToSignIn: boolean;
 }
 
-const hasCurrentUser = (auth: RootState['auth']) => Boolean(auth.currentUser);
-const isLoggedIn = (auth: RootState['auth']) => auth.isLoggedIn && Boolean(auth.currentUser);
+const hasCurrentUser = (state: RootState) => Boolean(state.auth.currentUser);
 
 export const SAVE_KINDS: Record<SaveKind, SaveKindRules> = {
   building: {
@@ -66,7 +66,7 @@ export const SAVE_KINDS: Record<SaveKind, SaveKindRules> = {
     save: Users.saveResource,
     unsave: Users.unsaveResource,
     reload: loadSavedResources,
-    isSignedIn: isLoggedIn,
+    isSignedIn: selectIsSignedIn,
     asksToSignIn: true,
   },
   helpful: {
@@ -74,7 +74,7 @@ export const SAVE_KINDS: Record<SaveKind, SaveKindRules> = {
     save: Users.addHelpfulReview,
     unsave: Users.removeHelpfulReview,
     reload: loadUserHelpfulReviews,
-    isSignedIn: isLoggedIn,
+    isSignedIn: selectIsSignedIn,
     asksToSignIn: false,
   },
 };
@@ -128,7 +128,7 @@ export function useSaveToggle({
   const rules = SAVE_KINDS[kind];
   const dispatch = useAppDispatch();
   const navigation = useCardNavigation();
-  const signedIn = useAppSelector((state) => rules.isSignedIn(state.auth));
+  const signedIn = useAppSelector(rules.isSignedIn);
   const list = useAppSelector(rules.list);
   const latestList = useRef(list);
   const [readAtFocus, setReadAtFocus] = useState(list);

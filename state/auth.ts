@@ -8,7 +8,7 @@ import { resetProfile, updateProfileAction } from './profile';
 import { resetReview } from './review';
 import { resetSaved } from './saved';
 import type { SlicePersistence } from './slicePersistence';
-import type { AppThunk } from './types';
+import type { AppThunk, RootState } from './types';
 
 /**
  * The signed-in user as the authentication service reported it, plus `one_signal_id`, the push
@@ -21,6 +21,9 @@ export interface AuthSliceState {
   isLoggedIn: boolean;
   currentUser?: AuthUser;
 }
+
+export const selectIsSignedIn = (state: RootState) =>
+  state.auth.isLoggedIn && Boolean(state.auth.currentUser);
 
 /** The authentication user as plain data: its own fields, no tokens, no methods. */
 function plainAuthUser(authUser: AuthUser): AuthUser {

@@ -15,6 +15,7 @@ import { useSaveToggle } from '../../components/useSaveToggle';
 import { alert } from '../../platform/alert';
 import { Users } from '../../services';
 import type { ReviewData } from '../../services/reviews';
+import { selectIsSignedIn } from '../../state/auth';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { deleteUserReviewAndTenancy, selectUserTenancies } from '../../state/profile';
 import {
@@ -64,10 +65,8 @@ export function useDetailedReviewCard(
 ) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<PageNavigationProp>();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const currentUser = useAppSelector((state) => state.auth.currentUser);
   const userTenancies = useAppSelector(selectUserTenancies);
-  const signedIn = isLoggedIn && Boolean(currentUser);
+  const signedIn = useAppSelector(selectIsSignedIn);
 
   // Read when the card first shows: later changes of the helpful list do not move the mark. A review
   // counts only when it says itself that this reader found it helpful.
