@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
+import { isId, sameId } from '../common/ids';
 import type { ReviewData } from '../services/reviews';
 import {
   Users,
@@ -134,7 +135,7 @@ export function profileReducer(
     case ProfileActionTypes.DeleteReview:
       return {
         ...state,
-        userReviews: state.userReviews.filter((review) => !sameValue(review.tenancy_id, action.tenancyId)),
+        userReviews: state.userReviews.filter((review) => !sameId(review.tenancy_id, action.tenancyId)),
       };
     case ProfileActionTypes.Cache_local_referral:
       return { ...state, localReferralBy: action.referralBy as string };
@@ -148,8 +149,6 @@ export function profileReducer(
       return state;
   }
 }
-
-const sameValue = (a: unknown, b: unknown) => a === b || (a != null && b != null && String(a) === String(b));
 
 const isSignedIn = (state: { auth: { isLoggedIn: boolean; currentUser?: unknown } }) =>
   state.auth.isLoggedIn && Boolean(state.auth.currentUser);
@@ -260,8 +259,6 @@ export const deleteUserReviewAndTenancy =
     );
   };
 
-const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
-
 /**
  * Writes fields to the signed-in user's account, then reloads the profile. Right after a sign-in or
  * sign-up the profile may not have arrived yet: it is read first rather than the write dropped, and an
@@ -273,11 +270,11 @@ export const updateProfileAction =
     const state = getState();
     if (!isSignedIn(state)) return;
     let profileId = state.profile.userProfile?.id;
-    if (!hasId(profileId)) {
+    if (!isId(profileId)) {
       const loading = Users.getProfile();
       await dispatch({ type: ProfileActionTypes.LoadProfile, payload: loading });
       const loadedId = (await loading)?.id;
-      if (!hasId(loadedId)) throw new Error('The account has no profile to write to');
+      if (!isId(loadedId)) throw new Error('The account has no profile to write to');
       profileId = loadedId;
     }
     await dispatch({
