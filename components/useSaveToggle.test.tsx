@@ -24,64 +24,24 @@ function Toggle(options: SaveToggleOptions) {
   );
 }
 
-interface KindCase {
-  recordId: string | number;
-  saveId: string | number;
-  /** The request a save sends, as the user-data routes name it. */
-  savePath: string;
-  listed: (state: RootState) => readonly { id?: unknown }[];
-}
-
-// Seeded records the renter has not saved, or not found helpful.
-const kinds: [SaveKind, KindCase][] = [
-  [
-    'building',
-    {
-      recordId: 3355,
-      saveId: 7355,
-      savePath: 'PUT accounts/saved_buildings/7355/',
-      listed: (s) => s.saved.savedBuildings,
-    },
-  ],
-  [
-    'owner',
-    {
-      recordId: 503,
-      saveId: 8503,
-      savePath: 'PUT accounts/saved_contacts/8503/',
-      listed: (s) => s.saved.savedContacts,
-    },
-  ],
-  [
-    'listing',
-    {
-      recordId: 1188,
-      saveId: 6188,
-      savePath: 'PUT accounts/saved_units/6188/',
-      listed: (s) => s.saved.savedListings,
-    },
-  ],
-  [
-    'guide',
-    {
-      recordId: 'heat-season',
-      saveId: 'heat-season',
-      savePath: 'PUT accounts/saved_resources/heat-season/',
-      listed: (s) => s.saved.savedResources,
-    },
-  ],
-  [
-    'helpful',
-    {
-      recordId: 4003,
-      saveId: 4003,
-      savePath: 'PUT accounts/helpful_reviews/4003/',
-      listed: (s) => s.profile.userHelpfulReviews,
-    },
-  ],
+// Seeded records the renter has not saved, or not found helpful: the public id looked for in the list, the
+// id the request takes, the account list the request writes, and where the store holds that list.
+const kinds: [
+  SaveKind,
+  string | number,
+  string | number,
+  string,
+  (state: RootState) => readonly { id?: unknown }[],
+][] = [
+  ['building', 3355, 7355, 'saved_buildings', (s) => s.saved.savedBuildings],
+  ['owner', 503, 8503, 'saved_contacts', (s) => s.saved.savedContacts],
+  ['listing', 1188, 6188, 'saved_units', (s) => s.saved.savedListings],
+  ['guide', 'heat-season', 'heat-season', 'saved_resources', (s) => s.saved.savedResources],
+  ['helpful', 4003, 4003, 'helpful_reviews', (s) => s.profile.userHelpfulReviews],
 ];
 
-describe.each(kinds)('the save toggle of the %s kind', (kind, { recordId, saveId, savePath, listed }) => {
+describe.each(kinds)('the save toggle of the %s kind', (kind, recordId, saveId, accountList, listed) => {
+  const savePath = `PUT accounts/${accountList}/${saveId}/`;
   const server = withServiceBackend();
   let alertSpy: jest.SpyInstance;
   beforeEach(() => {
