@@ -1,9 +1,7 @@
 import { View } from 'react-native';
 
 import { trackBuildingSaveTap } from '../common/tracking';
-import { Users } from '../services';
 import type { BuildingData } from '../services/buildings';
-import { loadSavedBuildings } from '../state/saved';
 import { tailwind } from '../theme';
 import { blankCoverUri } from './cardPictures';
 import { CardTags } from './CardTags';
@@ -13,7 +11,7 @@ import { BuildingIcon } from './drawings/BuildingIcon';
 import { SimpleRating } from './SimpleRating';
 import { buildingPage, useCardNavigation } from './useCardNavigation';
 import { useIsMounted } from './useIsMounted';
-import { useSaveHeart } from './useSaveHeart';
+import { useSaveToggle } from './useSaveToggle';
 
 export interface BuildingCardProps {
   building: BuildingData;
@@ -32,13 +30,10 @@ export function BuildingCard({ building }: BuildingCardProps) {
   const isMounted = useIsMounted();
   const navigation = useCardNavigation();
   const product = building.product_building;
-  const heart = useSaveHeart({
+  const heart = useSaveToggle({
+    kind: 'building',
     recordId: building.id,
     saveId: product?.id,
-    savedList: 'savedBuildings',
-    save: Users.saveBuilding,
-    unsave: Users.unsaveBuilding,
-    reload: loadSavedBuildings,
     track: (saved) => trackBuildingSaveTap(building.id, saved),
   });
   if (!isMounted) return null;

@@ -2,9 +2,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { titleCase } from '../common/utils';
 import { trackBuildingContactSaveTap } from '../common/tracking';
-import { Users } from '../services';
 import type { ContactData } from '../services/contacts';
-import { loadSavedContacts } from '../state/saved';
 import { colors, tailwind } from '../theme';
 import { cardContainer } from './cardContainer';
 import { CONTACT_PICTURE, PROPERTIES_PICTURE } from './cardPictures';
@@ -14,7 +12,7 @@ import { SaveButton } from './SaveButton';
 import { SimpleRating } from './SimpleRating';
 import { useCardNavigation } from './useCardNavigation';
 import { useIsMounted } from './useIsMounted';
-import { useSaveHeart } from './useSaveHeart';
+import { useSaveToggle } from './useSaveToggle';
 
 export interface ContactCardProps {
   contact: ContactData;
@@ -26,13 +24,10 @@ export function ContactCard({ contact }: ContactCardProps) {
   const isMounted = useIsMounted();
   const navigation = useCardNavigation();
   const product = contact.product_contact;
-  const heart = useSaveHeart({
+  const heart = useSaveToggle({
+    kind: 'owner',
     recordId: contact.id,
     saveId: product?.id,
-    savedList: 'savedContacts',
-    save: Users.saveContact,
-    unsave: Users.unsaveContact,
-    reload: loadSavedContacts,
     track: (saved) => trackBuildingContactSaveTap(contact, saved),
   });
   if (!isMounted) return null;
@@ -68,10 +63,10 @@ export function ContactCard({ contact }: ContactCardProps) {
         </View>
       </TouchableOpacity>
       {/* Beside the card's touchable, not in it, so a screen reader reaches the heart on its own. */}
-      {heart.hasHeart && (
+      {heart.canSave && (
         <SaveButton
           active={heart.saved}
-          onPress={heart.onSavePress}
+          onPress={heart.toggle}
           size={24}
           fillColor={colors.white}
           activeFillColor={colors.purple}

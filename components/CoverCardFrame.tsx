@@ -7,7 +7,7 @@ import { CardTouchable } from './CardTouchable';
 import { CoverBadge, type CoverBadgeProps } from './CoverBadge';
 import { ImageCard } from './ImageCard';
 import { SaveButton } from './SaveButton';
-import type { SaveHeart } from './useSaveHeart';
+import type { SaveToggle } from './useSaveToggle';
 
 export interface CoverCardFrameProps {
   onPress: () => void;
@@ -15,7 +15,7 @@ export interface CoverCardFrameProps {
   cover?: string;
   /** Shown over the cover when given. */
   badge?: Pick<CoverBadgeProps, 'icon' | 'label'> | null;
-  heart: SaveHeart;
+  heart: SaveToggle;
   children: ReactNode;
 }
 
@@ -36,10 +36,10 @@ export function CoverCardFrame({
         {badge && <CoverBadge icon={badge.icon} label={badge.label} top="top-24 mt-3" />}
         {children}
       </CardTouchable>
-      {heart.hasHeart && (
+      {heart.canSave && (
         <SaveButton
           active={heart.saved}
-          onPress={heart.onSavePress}
+          onPress={heart.toggle}
           style={[tailwind('absolute top-3 right-1'), commonStyles.shadow]}
         />
       )}

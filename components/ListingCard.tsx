@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { Users } from '../services';
 import type { ListingData } from '../services/listings';
-import { loadSavedListings } from '../state/saved';
 import { tailwind } from '../theme';
 import { addressLines, rentLabel } from './cardText';
 import { CoverCardAddress, CoverCardFrame } from './CoverCardFrame';
@@ -13,7 +11,7 @@ import { BedIcon } from './drawings/BedIcon';
 import { Pill } from './Pill';
 import { useCardNavigation } from './useCardNavigation';
 import { useIsMounted } from './useIsMounted';
-import { useSaveHeart } from './useSaveHeart';
+import { useSaveToggle } from './useSaveToggle';
 
 export interface ListingCardProps {
   listingData?: ListingData | null;
@@ -30,13 +28,10 @@ function countText(count: number | undefined): string {
 const MemoListingCard = memo(function MemoListingCard({ listingData }: ListingCardProps) {
   const isMounted = useIsMounted();
   const navigation = useCardNavigation();
-  const heart = useSaveHeart({
+  const heart = useSaveToggle({
+    kind: 'listing',
     recordId: listingData?.id,
     saveId: listingData?.product_unit?.id,
-    savedList: 'savedListings',
-    save: Users.saveListing,
-    unsave: Users.unsaveListing,
-    reload: loadSavedListings,
   });
   if (!isMounted || !listingData) return null;
 

@@ -49,7 +49,7 @@ describe('PaymentModal', () => {
   });
   afterEach(() => alertSpy.mockRestore());
   const withAccounts = (list: PlaidAccount[] = accounts) => ({
-    state: { profile: { userPlaidAccounts: list as unknown as Record<string, unknown>[] } },
+    state: { profile: { userPlaidAccounts: list } },
   });
 
   /** Types a share as a person does: each key lands on what the field shows. */

@@ -9,7 +9,7 @@ import { alert } from '../platform/alert';
 import type { CoApplicantAmount } from '../services/applications';
 import type { Payment, PlaidAccount } from '../services/users/types';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { loadUserPlaidAccounts, reloadInBackground } from '../state/profile';
+import { loadUserPlaidAccounts, reloadInBackground, selectUserPlaidAccounts } from '../state/profile';
 import { colors, commonStyles, tailwind } from '../theme';
 import { addressLines } from './cardText';
 import { Icon } from './Icon';
@@ -61,7 +61,7 @@ export function PaymentModal({
 }: PaymentModalProps) {
   const navigation = useCardNavigation();
   const dispatch = useAppDispatch();
-  const accounts = useAppSelector((state) => state.profile.userPlaidAccounts) as unknown as PlaidAccount[];
+  const accounts = useAppSelector(selectUserPlaidAccounts);
   // The sheet reads the linked accounts itself: nothing else on the way here may have loaded them.
   useEffect(() => reloadInBackground(dispatch, loadUserPlaidAccounts), [dispatch]);
   const [busy, setBusy] = useState(false);

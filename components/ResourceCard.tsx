@@ -4,11 +4,10 @@ import { Linking, Text, View, type StyleProp, type ViewStyle } from 'react-nativ
 import { PartnershipResourceCategory } from '../common/constants';
 import { trackResourceSaveTap } from '../common/tracking';
 import { alert } from '../platform/alert';
-import { Users } from '../services';
 import type { ResourceItem } from '../services/resources';
+import { selectIsSignedIn } from '../state/auth';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadSavedResources } from '../state/saved';
-import type { RootState } from '../state/types';
 import { colors, commonStyles, tailwind } from '../theme';
 import { cardContainer } from './cardContainer';
 import { CardTouchable } from './CardTouchable';
@@ -17,14 +16,12 @@ import { ImageCard } from './ImageCard';
 import { SaveButton } from './SaveButton';
 import { isSecureAddress } from './secureAddress';
 import { useCardNavigation, type CardNavigation } from './useCardNavigation';
-import { useSaveHeart } from './useSaveHeart';
+import { useSaveToggle } from './useSaveToggle';
 
 export interface ResourceCardProps {
   item?: ResourceItem | null;
   style?: StyleProp<ViewStyle>;
 }
-
-const isSignedIn = (auth: RootState['auth']) => auth.isLoggedIn && Boolean(auth.currentUser);
 
 // Screens whose saved resources were asked for already: a list of guides loads them once, not once a card.
 const screensLoaded = new WeakSet<CardNavigation>();
@@ -32,7 +29,7 @@ const screensLoaded = new WeakSet<CardNavigation>();
 function useSavedResourcesOncePerScreen(): void {
   const navigation = useCardNavigation();
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((state) => isSignedIn(state.auth));
+  const signedIn = useAppSelector(selectIsSignedIn);
   useEffect(() => {
     if (!signedIn || screensLoaded.has(navigation)) return;
     screensLoaded.add(navigation);
@@ -43,15 +40,11 @@ function useSavedResourcesOncePerScreen(): void {
 export function ResourceCard({ item, style }: ResourceCardProps) {
   const navigation = useCardNavigation();
   useSavedResourcesOncePerScreen();
-  const heart = useSaveHeart({
+  const heart = useSaveToggle({
+    kind: 'guide',
     recordId: item?.id,
     saveId: item?.id,
-    savedList: 'savedResources',
-    save: Users.saveResource,
-    unsave: Users.unsaveResource,
-    reload: loadSavedResources,
     track: (saved) => item && trackResourceSaveTap(item.id, saved),
-    isSignedIn,
   });
   if (!item) return null;
 
@@ -84,10 +77,10 @@ export function ResourceCard({ item, style }: ResourceCardProps) {
           ) : null}
         </View>
       </CardTouchable>
-      {heart.hasHeart && (
+      {heart.canSave && (
         <SaveButton
           active={heart.saved}
-          onPress={heart.onSavePress}
+          onPress={heart.toggle}
           style={[tailwind('absolute top-3 right-3'), commonStyles.shadow]}
         />
       )}

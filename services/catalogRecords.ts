@@ -28,7 +28,6 @@ export interface BuildingData {
   no_units?: number;
   location?: { lat: number; lon: number };
   product_building?: ProductBuilding;
-  [field: string]: unknown;
 }
 
 export interface ProductContact {
@@ -47,7 +46,6 @@ export interface ContactData {
   no_buildings?: number;
   no_units?: number;
   product_contact?: ProductContact;
-  [field: string]: unknown;
 }
 
 /** The answer counts of a building's or an owner's reviews. */

@@ -13,7 +13,6 @@ export interface ActiveListing {
   available_date?: Date | string | null;
   lister_name?: string;
   lister_org?: string;
-  [field: string]: unknown;
 }
 
 export interface UnitAmenities {
@@ -35,7 +34,6 @@ export interface ListingBuilding extends Partial<BuildingAmenities> {
   id: number | string;
   latitude?: number;
   longitude?: number;
-  [field: string]: unknown;
 }
 
 /** A unit with its current listing; after `formatListingFromApi` it carries the two amenity records. */
@@ -55,7 +53,6 @@ export interface ListingData extends Partial<UnitAmenities> {
   active_listing?: ActiveListing;
   unit_amenities?: UnitAmenities;
   building_amenities?: BuildingAmenities;
-  [field: string]: unknown;
 }
 
 /** The record the listing search sends, as JSON text in the query value `filters`. */

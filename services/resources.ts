@@ -9,7 +9,6 @@ export interface ResourceItem {
   title?: string;
   image?: string;
   icon?: string;
-  [field: string]: unknown;
 }
 
 export async function getResources(): Promise<ResourceItem[]> {

@@ -14,7 +14,8 @@ export interface RatingType {
 
 export interface Rating {
   id: number | string;
-  value: number | null;
+  /** None while a draft's rating is unanswered. */
+  value?: number | null;
   review_id?: number | string;
   rating_type: RatingType;
   [field: string]: unknown;

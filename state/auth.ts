@@ -8,7 +8,7 @@ import { resetProfile, updateProfileAction } from './profile';
 import { resetReview } from './review';
 import { resetSaved } from './saved';
 import type { SlicePersistence } from './slicePersistence';
-import type { AppThunk } from './types';
+import type { AppThunk, RootState } from './types';
 
 /**
  * The signed-in user as the authentication service reported it, plus `one_signal_id`, the push
@@ -22,6 +22,9 @@ export interface AuthSliceState {
   currentUser?: AuthUser;
 }
 
+export const selectIsSignedIn = (state: RootState) =>
+  state.auth.isLoggedIn && Boolean(state.auth.currentUser);
+
 /** The authentication user as plain data: its own fields, no tokens, no methods. */
 function plainAuthUser(authUser: AuthUser): AuthUser {
   const user = authUser as AuthUser & Record<string, unknown>;
@@ -33,7 +36,7 @@ function plainAuthUser(authUser: AuthUser): AuthUser {
         displayName: p?.displayName,
       }))
     : undefined;
-  const plain: Record<string, unknown> = { uid: user.uid };
+  const plain: AuthUser & Record<string, unknown> = { uid: user.uid };
   const copy: Record<string, unknown> = {
     email: user.email,
     displayName: user.displayName,
@@ -43,7 +46,7 @@ function plainAuthUser(authUser: AuthUser): AuthUser {
     one_signal_id: user.one_signal_id,
   };
   for (const [field, value] of Object.entries(copy)) if (value !== undefined) plain[field] = value;
-  return plain as unknown as AuthUser;
+  return plain;
 }
 
 export const authPersistence: SlicePersistence<AuthSliceState> = { savedAs: { currentUser: plainAuthUser } };

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
+import { sameId } from '../common/ids';
 import { Buildings, Cities, Reviews } from '../services';
 import {
   emptyResponses,
@@ -13,7 +14,7 @@ import type { Neighborhood } from '../services/cities';
 import type { ListingData } from '../services/listings';
 import { RemoteConfig } from '../services/remoteConfig';
 import type { RatingType, ResponseType, ReviewData } from '../services/reviews';
-import { dispatchReads, reduceSignedInRead, sameId } from './pageReads';
+import { dispatchReads, reduceSignedInRead } from './pageReads';
 import type { SlicePersistence } from './slicePersistence';
 import { fulfilled, pending, rejected, type AppThunk } from './types';
 
@@ -116,13 +117,11 @@ const metaOf = (action: UnknownAction): BuildingMeta => (action.meta ?? {}) as B
 
 /** A public answer lands only while the slice still waits for that building. */
 const isForRequested = (state: BuildingSliceState, action: UnknownAction) =>
-  state.requestedBuildingId !== '' && sameId(metaOf(action).buildingId, state.requestedBuildingId);
+  sameId(metaOf(action).buildingId, state.requestedBuildingId);
 
 /** A signed-in answer lands only while the slice shows the building it was asked for. */
-const isForShown = (state: BuildingSliceState, action: UnknownAction) => {
-  const shown = state.buildingData.product_building?.id;
-  return shown !== undefined && shown !== '' && sameId(metaOf(action).productBuildingId, shown);
-};
+const isForShown = (state: BuildingSliceState, action: UnknownAction) =>
+  sameId(metaOf(action).productBuildingId, state.buildingData.product_building?.id);
 
 function withViewed(viewed: BuildingSliceState['buildingViewed'], record: BuildingData | undefined) {
   if (viewed.length >= VIEWED_LIMIT || !record) return viewed;

@@ -1,18 +1,18 @@
 import type { UnknownAction } from 'redux';
-import { Buildings } from '../services/buildings';
+import { Buildings, type BuildingData } from '../services/buildings';
 import { Cities } from '../services/cities';
-import { Listings } from '../services/listings';
-import { Resources } from '../services/resources';
+import { Listings, type ListingData } from '../services/listings';
+import { Resources, type ResourceItem } from '../services/resources';
 import type { SlicePersistence } from './slicePersistence';
 import { fulfilled, pending, rejected, type AppThunk } from './types';
 
 export interface HomeSliceState {
   fetchingKeys: string[];
-  recentlyReviewedBuildings: Record<string, unknown>[];
-  topRatedBuildings: Record<string, unknown>[];
-  featuredListing: Record<string, unknown>[];
-  resources: Record<string, unknown>[];
-  featuredResource: Record<string, unknown> | null;
+  recentlyReviewedBuildings: BuildingData[];
+  topRatedBuildings: BuildingData[];
+  featuredListing: ListingData[];
+  resources: ResourceItem[];
+  featuredResource: ResourceItem | null;
   banner?: unknown;
 }
 

@@ -4,15 +4,12 @@ import { analytics } from '../common/analytics';
 import { problemOf } from '../services/problem';
 import { fulfilled, rejected, type AppDispatch } from './types';
 
-/** Two ids name the same record when both are there and read alike, whether numbers or text. */
 /** Why a page's record did not load: the back end has no such record, or the read failed. */
 export type LoadFailure = 'notFound' | 'failed';
 
 export function loadFailureOf(error: unknown): LoadFailure {
   return problemOf(error).kind === 'notFound' ? 'notFound' : 'failed';
 }
-
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** Where a signed-in read of a page lands, and what a failed one logs. */
 export interface SignedInRead<S> {

@@ -1,10 +1,20 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
-import { Users, type NotificationType, type UserProfile } from '../services/users';
+import { isId, sameId } from '../common/ids';
+import type { ReviewData } from '../services/reviews';
+import {
+  Users,
+  type HelpfulReview,
+  type NotificationType,
+  type PlaidAccount,
+  type UserApplication,
+  type UserProfile,
+  type UserTenancy,
+} from '../services/users';
 import { problemOf } from '../services/problem';
 import { reduceListLoad, type ListLoad } from './listLoads';
 import type { SlicePersistence } from './slicePersistence';
-import { fulfilled, pending, rejected, type AppDispatch, type AppThunk } from './types';
+import { fulfilled, pending, rejected, type AppDispatch, type AppThunk, type RootState } from './types';
 
 export interface ProfileSliceState {
   isFetchingProfile: boolean;
@@ -13,11 +23,11 @@ export interface ProfileSliceState {
   isFetchingTenancies: boolean;
   isFetchingApplications: boolean;
   isFetchingPlaidAccounts: boolean;
-  userReviews: Record<string, unknown>[];
-  userHelpfulReviews: { id: string | number; [field: string]: unknown }[];
-  userTenancies: Record<string, unknown>[];
-  userApplications: Record<string, unknown>[];
-  userPlaidAccounts: Record<string, unknown>[];
+  userReviews: ReviewData[];
+  userHelpfulReviews: HelpfulReview[];
+  userTenancies: UserTenancy[];
+  userApplications: UserApplication[];
+  userPlaidAccounts: PlaidAccount[];
   userProfile: UserProfile;
   localReferralBy?: string;
 }
@@ -126,7 +136,7 @@ export function profileReducer(
     case ProfileActionTypes.DeleteReview:
       return {
         ...state,
-        userReviews: state.userReviews.filter((review) => !sameValue(review.tenancy_id, action.tenancyId)),
+        userReviews: state.userReviews.filter((review) => !sameId(review.tenancy_id, action.tenancyId)),
       };
     case ProfileActionTypes.Cache_local_referral:
       return { ...state, localReferralBy: action.referralBy as string };
@@ -140,8 +150,6 @@ export function profileReducer(
       return state;
   }
 }
-
-const sameValue = (a: unknown, b: unknown) => a === b || (a != null && b != null && String(a) === String(b));
 
 const isSignedIn = (state: { auth: { isLoggedIn: boolean; currentUser?: unknown } }) =>
   state.auth.isLoggedIn && Boolean(state.auth.currentUser);
@@ -252,8 +260,6 @@ export const deleteUserReviewAndTenancy =
     );
   };
 
-const hasId = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '';
-
 /**
  * Writes fields to the signed-in user's account, then reloads the profile. Right after a sign-in or
  * sign-up the profile may not have arrived yet: it is read first rather than the write dropped, and an
@@ -265,11 +271,11 @@ export const updateProfileAction =
     const state = getState();
     if (!isSignedIn(state)) return;
     let profileId = state.profile.userProfile?.id;
-    if (!hasId(profileId)) {
+    if (!isId(profileId)) {
       const loading = Users.getProfile();
       await dispatch({ type: ProfileActionTypes.LoadProfile, payload: loading });
       const loadedId = (await loading)?.id;
-      if (!hasId(loadedId)) throw new Error('The account has no profile to write to');
+      if (!isId(loadedId)) throw new Error('The account has no profile to write to');
       profileId = loadedId;
     }
     await dispatch({
@@ -278,3 +284,7 @@ export const updateProfileAction =
     });
     await dispatch(loadProfile());
   };
+
+export const selectUserReviews = (state: RootState) => state.profile.userReviews;
+export const selectUserTenancies = (state: RootState) => state.profile.userTenancies;
+export const selectUserPlaidAccounts = (state: RootState) => state.profile.userPlaidAccounts;

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
 import { REVIEW_PAGES } from '../common/events';
+import { sameId } from '../common/ids';
 import {
   Reviews,
   type DemographicData,
@@ -8,6 +9,7 @@ import {
   type RatingType,
   type ReviewData,
 } from '../services/reviews';
+import type { BuildingData } from '../services/catalogRecords';
 import { Users } from '../services/users';
 import { loadUserReviews, loadUserTenancies, reloadInBackground } from './profile';
 import type { AppThunk, RootState } from './types';
@@ -184,8 +186,6 @@ function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: ServerTenancy):
   dispatch(setTenancyAction(pick(tenancy, LISTED_TENANCY_FIELDS) as TenancyDraft));
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
 /** Starts the wizard for a signed-in user: the user's own tenancy at the building, or a new one. */
 export const fetchOrCreateTenancy =
   (productBuildingId: string | number): AppThunk<Promise<void>> =>
@@ -205,15 +205,15 @@ export const fetchOrCreateTenancy =
 
 /** Starts the wizard for a guest: a draft that lives only on the device until the guest signs in. */
 export const createAnonymousTenancy =
-  (productBuildingId: string | number, building: Record<string, unknown>): AppThunk<Promise<void>> =>
+  (productBuildingId: string | number, building: BuildingData): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const ratingTypes = (await Reviews.getRatingTypes()) as RatingType[];
-    const productBuilding = building.product_building as { id?: string | number } | undefined;
-    const ratings = ratingTypes.map((ratingType, index) => ({
+    const productBuilding = building.product_building;
+    const ratings: Rating[] = ratingTypes.map((ratingType, index) => ({
       id: String(index),
       rating_type: ratingType,
       value: undefined,
-    })) as unknown as Rating[];
+    }));
     const review = {
       id: '',
       building: {
@@ -239,8 +239,8 @@ export const createAnonymousTenancy =
     const tenancy = {
       id: TBD_TENANCY_ID,
       building_id: productBuildingId,
-      addressSlug: (building.address_slug as string) || '',
-      address: (building.full_address as string) || '',
+      addressSlug: building.address_slug || '',
+      address: building.full_address || '',
       move_in: '',
       move_out: '',
       starting_rent: 0,

@@ -1,19 +1,22 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../common/analytics';
+import type { BuildingData, ContactData } from '../services/catalogRecords';
+import type { ListingData } from '../services/listings';
+import type { ResourceItem } from '../services/resources';
 import { Users } from '../services/users';
 import { reduceListLoad, type ListLoad } from './listLoads';
 import type { SlicePersistence } from './slicePersistence';
-import type { AppThunk } from './types';
+import type { AppThunk, RootState } from './types';
 
 export interface SavedSliceState {
   isLoadingSavedBuildings: boolean;
   isLoadingSavedListings: boolean;
   isLoadingSavedContacts: boolean;
   isLoadingSavedResources: boolean;
-  savedBuildings: Record<string, unknown>[];
-  savedListings: Record<string, unknown>[];
-  savedContacts: Record<string, unknown>[];
-  savedResources: Record<string, unknown>[];
+  savedBuildings: BuildingData[];
+  savedListings: ListingData[];
+  savedContacts: ContactData[];
+  savedResources: ResourceItem[];
 }
 
 export const SavedActionTypes = {
@@ -105,3 +108,8 @@ export const loadSavedContacts = savedListLoader(SavedActionTypes.loadSavedConta
 export const loadSavedResources = savedListLoader(SavedActionTypes.LoadSavedResources);
 
 export const resetSaved = () => ({ type: SavedActionTypes.Reset });
+
+export const selectSavedBuildings = (state: RootState) => state.saved.savedBuildings;
+export const selectSavedListings = (state: RootState) => state.saved.savedListings;
+export const selectSavedContacts = (state: RootState) => state.saved.savedContacts;
+export const selectSavedResources = (state: RootState) => state.saved.savedResources;

@@ -2,10 +2,6 @@ import { useAppSelector } from '../../state/hooks';
 
 export type Tier = 'guest' | 'member' | 'reviewer';
 
-/** Two ids name the same record when the first is a real id that reads like the second. */
-export const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
-
 /** Who is looking at a building or owner page: only a signed-in reviewer sees the renters' data unmasked. */
 export function usePageAccess() {
   const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);

@@ -170,7 +170,7 @@ describe('DetailedReviewCard own review', () => {
   it('edits: the draft holds the review, its ratings and its tenancy, and the wizard opens on the building', async () => {
     const review = seededReview(4002);
     const tenancy = {
-      id: review.tenancy_id,
+      id: review.tenancy_id as number,
       building_id: 7101,
       address: 'x',
       addressSlug: 'y',

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import {
@@ -9,13 +9,15 @@ import {
   trackReviewHelpfulTap,
   trackReviewReportSubmitTap,
 } from '../../common/tracking';
+import { sameId } from '../../common/ids';
 import { readableDate } from '../../common/utils';
+import { useSaveToggle } from '../useSaveToggle';
 import { alert } from '../../platform/alert';
 import { Users } from '../../services';
 import type { ReviewData } from '../../services/reviews';
-import type { UserTenancy } from '../../services/users';
+import { selectIsSignedIn } from '../../state/auth';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { deleteUserReviewAndTenancy, loadUserHelpfulReviews } from '../../state/profile';
+import { deleteUserReviewAndTenancy, selectUserTenancies } from '../../state/profile';
 import {
   resetReview,
   setRatingsAction,
@@ -29,9 +31,6 @@ export const DELETE_TITLE = 'Are you sure you want to delete this review?';
 export const DELETE_MESSAGE =
   'We depend on renters like you to share their experiences so we can hold landlords accountable.\n' +
   '      Once you delete this review, you will not be able to recover it.';
-
-const looselyEqual = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}T/;
@@ -64,66 +63,46 @@ export function useDetailedReviewCard(
   isEditable: boolean,
   onDeleted?: (review: ReviewData) => void,
 ) {
-  const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
-  const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const signedIn = isLoggedIn && Boolean(currentUser);
+  const signedIn = useAppSelector(selectIsSignedIn);
 
-  const helpfulList = useAppSelector((state) => state.profile.userHelpfulReviews);
-  // Read when the card first shows: later changes of the helpful list do not move the mark.
-  const [isMarkedHelpful, setIsMarkedHelpful] = useState(
-    () =>
-      signedIn &&
-      review.is_helpful === true &&
-      (helpfulList ?? []).some((entry) => looselyEqual(entry.id, review.id)),
-  );
+  // Read when the card first shows: later changes of the helpful list do not move the mark. A review
+  // counts only when it says itself that this reader found it helpful.
+  const helpful = useSaveToggle({
+    kind: 'helpful',
+    recordId: review.is_helpful === true ? review.id : undefined,
+    saveId: review.id,
+    reads: 'once',
+    track: (next) => trackReviewHelpfulTap(review.id, next),
+  });
 
-  const [helpfulCount, setHelpfulCount] = useState(0);
+  // The count follows the review's count whenever that changes to a number of votes; the reader's own
+  // mark, changed since, moves it by one.
   const noHelpfulFor = review.no_helpful_for;
-  const [seenHelpfulFor, setSeenHelpfulFor] = useState<unknown>(undefined);
-  // The count follows the review's count whenever that changes to a number of votes.
-  if (noHelpfulFor !== seenHelpfulFor) {
-    setSeenHelpfulFor(noHelpfulFor);
-    if (typeof noHelpfulFor === 'number' && noHelpfulFor !== 0) setHelpfulCount(noHelpfulFor);
+  const [counted, setCounted] = useState({ for: undefined as unknown, count: 0, marked: helpful.saved });
+  const markDelta = Number(helpful.saved) - Number(counted.marked);
+  if (noHelpfulFor !== counted.for) {
+    const votes =
+      typeof noHelpfulFor === 'number' && noHelpfulFor !== 0 ? noHelpfulFor : counted.count + markDelta;
+    setCounted({ for: noHelpfulFor, count: votes, marked: helpful.saved });
   }
+  const helpfulCount = counted.count + markDelta;
 
-  const [isBusy, setIsBusy] = useState(false);
-  const busy = useRef(false);
-
-  const onHelpfulPress = async () => {
-    if (!signedIn || busy.current) return;
-    if (isEditable) {
+  const onHelpfulPress = () => {
+    if (signedIn && isEditable) {
       alert('Cannot mark your own review as helpful', '', [{ text: 'OK' }]);
       return;
     }
-    const next = !isMarkedHelpful;
-    const before = { marked: isMarkedHelpful, count: helpfulCount };
-    trackReviewHelpfulTap(review.id, next);
-    busy.current = true;
-    setIsBusy(true);
-    setIsMarkedHelpful(next);
-    setHelpfulCount((count) => count + (next ? 1 : -1));
-    try {
-      await (next ? Users.addHelpfulReview(review.id) : Users.removeHelpfulReview(review.id));
-      dispatch(loadUserHelpfulReviews())?.catch(() => undefined);
-    } catch {
-      setIsMarkedHelpful(before.marked);
-      setHelpfulCount(before.count);
-      somethingWentWrong('Your vote could not be saved. Please try again.');
-    } finally {
-      busy.current = false;
-      setIsBusy(false);
-    }
+    helpful.toggle();
   };
 
   const report = useReviewReport(review, isEditable, signedIn);
   const own = useOwnReview(review, signedIn, onDeleted);
 
   return {
-    isMarkedHelpful,
+    isMarkedHelpful: helpful.saved,
     helpfulCount,
-    isBusy,
-    onHelpfulPress: () => void onHelpfulPress(),
+    isBusy: helpful.busy,
+    onHelpfulPress,
     ...report,
     ...own,
   };
@@ -183,15 +162,15 @@ function useReviewReport(review: ReviewData, isEditable: boolean, signedIn: bool
 function useOwnReview(review: ReviewData, signedIn: boolean, onDeleted?: (review: ReviewData) => void) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<PageNavigationProp>();
-  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
-  const ownTenancy = userTenancies?.find((t) => looselyEqual(t.id, review.tenancy_id));
+  const userTenancies = useAppSelector(selectUserTenancies);
+  const ownTenancy = userTenancies?.find((t) => sameId(t.id, review.tenancy_id));
 
   const onEditPress = () => {
     dispatch(resetReview());
     trackReviewEditTap(review);
-    dispatch(setReviewAction(review as unknown as ReviewDraft));
+    dispatch(setReviewAction(review as ReviewDraft));
     if (review.ratings) dispatch(setRatingsAction(review.ratings));
-    if (ownTenancy) dispatch(setTenancyAction(ownTenancy as unknown as TenancyDraft));
+    if (ownTenancy) dispatch(setTenancyAction(ownTenancy as TenancyDraft));
     // The wizard alone, with no address step beneath: one mounted now would reset the draft just put in.
     navigation.navigate('Review', {
       screen: 'CreateReview',

@@ -7,16 +7,15 @@ import {
 } from '../../common/tracking';
 import { bankLink } from '../../platform/bankLink';
 import { Applications } from '../../services';
-import type { PlaidAccount } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { loadProfile, reloadInBackground } from '../../state/profile';
+import { loadProfile, reloadInBackground, selectUserPlaidAccounts } from '../../state/profile';
 
 export type BankData = Record<string, number | undefined>;
 
 /** The bank items: those verified, those waiting, the verified figures, and linking another. */
 export function useBankAccounts() {
   const dispatch = useAppDispatch();
-  const plaidAccounts = useAppSelector((state) => state.profile.userPlaidAccounts) as PlaidAccount[];
+  const plaidAccounts = useAppSelector(selectUserPlaidAccounts);
   const bankData = (useAppSelector((state) => state.profile.userProfile?.bank_data) as BankData) || null;
   const [linkToken, setLinkToken] = useState<string | null>(null);
   const [pendingAdded, setPendingAdded] = useState(0);

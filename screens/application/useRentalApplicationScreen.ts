@@ -10,7 +10,7 @@ import { applicationPayers } from '../../components/payers';
 export function useRentalApplicationScreen(routeKey: string) {
   const dispatch = useAppDispatch();
   const email = useAppSelector((state) => state.auth.currentUser?.email);
-  const applications = useAppSelector((state) => state.profile.userApplications) as UserApplication[];
+  const applications = useAppSelector((state) => state.profile.userApplications);
   const [paymentApplication, setPaymentApplication] = useState<UserApplication | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [payers, setPayers] = useState<CoApplicantAmount[]>([]);

@@ -4,15 +4,14 @@ import { Linking } from 'react-native';
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { triggerNotificationPrompt } from '../../app/push/pushNotifications';
 import { AuthPrompts, LINKS } from '../../common/constants';
+import { useSaveToggle } from '../../components/useSaveToggle';
 import { trackBuildingSaveTap, trackBuildingView, trackOwnerClaimProfileTap } from '../../common/tracking';
 import { splitAddress, titleCase, type ShareContent } from '../../common/utils';
 import { analytics } from '../../common/analytics';
+import { isId, sameId } from '../../common/ids';
 import { alert } from '../../platform/alert';
-import { Users } from '../../services';
-import type { UserTenancy } from '../../services/users';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { loadProfile } from '../../state/profile';
-import { loadSavedBuildings } from '../../state/saved';
+import { loadProfile, selectUserTenancies } from '../../state/profile';
 import type { AppThunk, RootState } from '../../state/types';
 import { clearBuilding, fetchBuildingProprietaryData, fetchBuildingPublicData } from '../../state/building';
 import {
@@ -23,7 +22,7 @@ import {
 } from '../../components/page/responseSummary';
 import { useLoadWhenUncovered } from '../../components/page/useLoadWhenUncovered';
 import { useReferralLink } from '../../components/page/useReferralLink';
-import { sameId, usePageAccess } from '../../components/page/usePageAccess';
+import { usePageAccess } from '../../components/page/usePageAccess';
 
 export type { Tier } from '../../components/page/usePageAccess';
 
@@ -54,9 +53,6 @@ export function addressTitle(fullAddress: string | undefined, buildingId: string
 export function showAllTitle(count: number): string {
   return `Show all ${count}${count === 1 ? ' review' : ' reviews'}`;
 }
-
-const isProductId = (id: string | number | null | undefined): id is string | number =>
-  id !== undefined && id !== null && id !== '';
 
 /**
  * The page's record in the building slice: loaded at each sign-in or access change, and again when the
@@ -96,7 +92,7 @@ function useBuildingRecord(
 
   const isOwnRecord = sameId(buildingData.id, buildingId);
   const productId = isOwnRecord ? buildingData.product_building?.id : undefined;
-  const hasProduct = isProductId(productId);
+  const hasProduct = isId(productId);
   const loadFailed = !isFetching && requestedBuildingId === buildingId && !isOwnRecord;
 
   const proprietaryFor = useRef<unknown>(null);
@@ -126,15 +122,14 @@ export function useBuildingScreen(
   const addressSlug = params.addressSlug ?? '';
   const dispatch = useAppDispatch();
   const access = usePageAccess();
-  const { isLoggedIn, currentUser, tier, isMasked, email } = access;
-  const userTenancies = useAppSelector((state) => state.profile.userTenancies) as UserTenancy[] | undefined;
-  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
+  const { isLoggedIn, tier, isMasked, email } = access;
+  const userTenancies = useAppSelector(selectUserTenancies);
   const { slice, load, isOwnRecord, productId, loadFailed } = useBuildingRecord(
     navigation,
     buildingId,
     access,
   );
-  const hasProduct = isProductId(productId);
+  const hasProduct = isId(productId);
   const { isFetching, buildingData, buildingResponses } = slice;
 
   const [isContactSheetVisible, setIsContactSheetVisible] = useState(false);
@@ -145,40 +140,13 @@ export function useBuildingScreen(
     triggerNotificationPrompt();
   }, []);
 
-  // The heart shows the saved list, or the new flag from a finished tap until the list is loaded again.
-  const listSaved = Boolean(
-    isLoggedIn && currentUser && savedBuildings?.some((b) => sameId(b.id, buildingId)),
-  );
-  const [tapped, setTapped] = useState<{ saved: boolean; over: typeof savedBuildings } | null>(null);
-  const saved = tapped && tapped.over === savedBuildings ? tapped.saved : listSaved;
-  const saving = useRef(false);
-
-  const onSavePress = async () => {
-    if (!currentUser) {
-      navigation.navigate('Auth', { message: AuthPrompts.SAVE_SHARE });
-      return;
-    }
-    if (!hasProduct || saving.current) return;
-    saving.current = true;
-    const next = !saved;
-    trackBuildingSaveTap(buildingId, next);
-    try {
-      await (next ? Users.saveBuilding(productId) : Users.unsaveBuilding(productId));
-    } catch {
-      alert(
-        'Something went wrong',
-        next
-          ? 'This could not be saved. Please try again.'
-          : 'This could not be removed from your saved items. Please try again.',
-        [{ text: 'OK' }],
-      );
-      return;
-    } finally {
-      saving.current = false;
-    }
-    setTapped({ saved: next, over: savedBuildings });
-    dispatch(loadSavedBuildings());
-  };
+  const heart = useSaveToggle({
+    kind: 'building',
+    recordId: buildingId,
+    saveId: productId,
+    reads: 'focus',
+    track: (saved) => trackBuildingSaveTap(buildingId, saved),
+  });
 
   const refresh = () => {
     dispatch(loadProfile());
@@ -237,8 +205,8 @@ export function useBuildingScreen(
     loadFailed,
     slice,
     title,
-    saved,
-    onSavePress: () => void onSavePress(),
+    saved: heart.saved,
+    onSavePress: heart.toggle,
     shareItem,
     referralLink,
     reviewButtonTitle: ownTenancy ? 'Update your review' : 'Leave an anonymous review',

@@ -24,8 +24,8 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { alert } from '../../platform/alert';
 import type { BuildingData } from '../../services/buildings';
 import type { ListingData } from '../../services/listings';
-import type { ResourceItem } from '../../services/resources';
 import { useAppSelector } from '../../state/hooks';
+import { selectSavedBuildings, selectSavedListings } from '../../state/saved';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { AddressSearch } from '../../components/AddressSearch';
 import { homeStyles } from './homeStyles';
@@ -58,7 +58,7 @@ function BuildingRow({
   isLoading: boolean;
   testID: string;
 }) {
-  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings);
+  const savedBuildings = useAppSelector(selectSavedBuildings);
   if (isLoading) return twoPlaceholders(`${testID}-placeholders`);
   return (
     <HorizontalScrollSection
@@ -77,11 +77,11 @@ type HomeNavigation = SearchStackScreenProps<'Home'>['navigation'];
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const { sessionId, isRefreshing, refresh } = useHomeScreen();
-  const recentlyReviewed = useAppSelector((state) => state.home.recentlyReviewedBuildings) as BuildingData[];
-  const topRated = useAppSelector((state) => state.home.topRatedBuildings) as BuildingData[];
-  const featuredListing = useAppSelector((state) => state.home.featuredListing) as ListingData[];
-  const featuredResource = useAppSelector((state) => state.home.featuredResource) as ResourceItem | null;
-  const savedListings = useAppSelector((state) => state.saved.savedListings);
+  const recentlyReviewed = useAppSelector((state) => state.home.recentlyReviewedBuildings);
+  const topRated = useAppSelector((state) => state.home.topRatedBuildings);
+  const featuredListing = useAppSelector((state) => state.home.featuredListing);
+  const featuredResource = useAppSelector((state) => state.home.featuredResource);
+  const savedListings = useAppSelector(selectSavedListings);
   const hasListings = featuredListing.length > 0;
 
   const [scrollY] = useState(() => new Animated.Value(0));

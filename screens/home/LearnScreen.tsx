@@ -4,7 +4,6 @@ import { FlatList, RefreshControl } from 'react-native';
 import { ResourceCard } from '../../components/ResourceCard';
 import { Section } from '../../components/Section';
 import { SectionHeader } from '../../components/SectionHeader';
-import type { ResourceItem } from '../../services/resources';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchResources } from '../../state/home';
 import { commonStyles, tailwind } from '../../theme';
@@ -12,7 +11,7 @@ import { commonStyles, tailwind } from '../../theme';
 /** The list of the app's guides to renting. */
 export function LearnScreen() {
   const dispatch = useAppDispatch();
-  const resources = useAppSelector((state) => state.home.resources) as ResourceItem[];
+  const resources = useAppSelector((state) => state.home.resources);
   const isRefreshing = useAppSelector((state) => state.home.fetchingKeys.length > 0);
   const load = () => {
     dispatch(fetchResources()).catch(() => undefined);

@@ -2,17 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
-import { AuthPrompts } from '../../common/constants';
 import { trackListingInterestedTap } from '../../common/tracking';
 import { titleCase, type ShareContent } from '../../common/utils';
-import { alert } from '../../platform/alert';
+import { useSaveToggle } from '../../components/useSaveToggle';
 import { Buildings, Listings, Users } from '../../services';
 import { loadFailureOf, type LoadFailure } from '../../state/pageReads';
 import type { BuildingData } from '../../services/buildings';
 import type { ListingData } from '../../services/listings';
 import { resetApplication } from '../../state/application';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { loadSavedListings } from '../../state/saved';
 import { mapLink } from './listingFacts';
 
 // A description is the owner's text: its links open pages, mail and calls, and nothing else.
@@ -45,25 +43,16 @@ async function fetchPage(listingId: string): Promise<{ listing: ListingData; bui
 export function useListingScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const listingId = String(route.params?.listingId ?? '');
-  const isLoggedIn = useAppSelector((state) => state.auth.isLoggedIn);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const savedListings = useAppSelector((state) => state.saved.savedListings);
   const [page, setPage] = useState<{ id: string; listing: ListingData; building?: BuildingData } | null>(
     null,
   );
   const [failed, setFailed] = useState<{ id: string; failure: LoadFailure } | null>(null);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [saved, setSaved] = useState(false);
   const [link, setLink] = useState('');
   const [modalVisible, setModalVisible] = useState(false);
-  const isSaving = useRef(false);
   const latestLoad = useRef(0);
-  const savedAtFocus = useRef(savedListings);
-  useEffect(() => {
-    savedAtFocus.current = savedListings;
-  }, [savedListings]);
   const email = currentUser?.email;
-  const signedIn = isLoggedIn && Boolean(currentUser);
 
   const load = useCallback(() => {
     const id = ++latestLoad.current;
@@ -105,15 +94,6 @@ export function useListingScreen({ navigation, route }: Props) {
     };
   }, [email, listingId]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!signedIn) return;
-        setSaved(savedAtFocus.current.some((entry) => String(entry.id) === listingId));
-      }),
-    [navigation, signedIn, listingId],
-  );
-
   const refresh = () => {
     setIsRefreshing(true);
     load();
@@ -125,34 +105,12 @@ export function useListingScreen({ navigation, route }: Props) {
   const building = shown?.building;
   const failure = !listing && failed?.id === listingId ? failed.failure : null;
 
-  const onSavePress = () => {
-    if (!currentUser) {
-      navigation.navigate('Auth', { message: AuthPrompts.SAVE_SHARE });
-      return;
-    }
-    const unitId = listing?.product_unit?.id;
-    if (!listing || unitId === undefined || isSaving.current) return;
-    const wasSaved = saved;
-    isSaving.current = true;
-    setSaved(!wasSaved);
-    (wasSaved ? Users.unsaveListing : Users.saveListing)(unitId).then(
-      () => {
-        isSaving.current = false;
-        dispatch(loadSavedListings());
-      },
-      () => {
-        isSaving.current = false;
-        setSaved(wasSaved);
-        alert(
-          'Something went wrong',
-          wasSaved
-            ? 'This could not be removed from your saved items. Please try again.'
-            : 'This could not be saved. Please try again.',
-          [{ text: 'OK' }],
-        );
-      },
-    );
-  };
+  const heart = useSaveToggle({
+    kind: 'listing',
+    recordId: listingId,
+    saveId: listing?.product_unit?.id,
+    reads: 'focus',
+  });
 
   const shareItem: ShareContent = {
     title: listing ? titleCase(listing.full_address ?? '') : 'Listing',
@@ -180,8 +138,8 @@ export function useListingScreen({ navigation, route }: Props) {
     isLoading: isRefreshing || (!listing && !failure),
     isRefreshing,
     refresh,
-    saved,
-    onSavePress,
+    saved: heart.saved,
+    onSavePress: heart.toggle,
     shareItem,
     modalVisible,
     setModalVisible,

@@ -1,16 +1,11 @@
 import type { UnknownAction } from 'redux';
 import { analytics } from '../../common/analytics';
+import { sameId } from '../../common/ids';
 import { Contacts } from '../../services';
 import { emptyResponses, type BuildingData, type BuildingResponses } from '../../services/buildings';
 import type { ContactData, ContactRatingSummary } from '../../services/contacts';
 import type { ReviewData } from '../../services/reviews';
-import {
-  dispatchReads,
-  loadFailureOf,
-  reduceSignedInRead,
-  sameId,
-  type LoadFailure,
-} from '../../state/pageReads';
+import { dispatchReads, loadFailureOf, reduceSignedInRead, type LoadFailure } from '../../state/pageReads';
 import type { SlicePersistence } from '../../state/slicePersistence';
 import { fulfilled, pending, rejected, type AppThunk } from '../../state/types';
 
@@ -66,10 +61,8 @@ const askedId = (action: UnknownAction) => String(metaOf(action).contactId ?? ''
 const isForRequested = (state: ContactSliceState, action: UnknownAction) =>
   state.requestedContactId !== null && askedId(action) === state.requestedContactId;
 
-const isForShown = (state: ContactSliceState, action: UnknownAction) => {
-  const shown = state.contactData?.product_contact?.id;
-  return shown !== undefined && shown !== '' && sameId(metaOf(action).productContactId, shown);
-};
+const isForShown = (state: ContactSliceState, action: UnknownAction) =>
+  sameId(metaOf(action).productContactId, state.contactData?.product_contact?.id);
 
 const signedInFields: Record<string, { field: keyof ContactSliceState; error: string }> = {
   [ContactActionTypes.Fetch_Contact_Ratings]: {

@@ -1,19 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
+import { isId, sameId } from '../../common/ids';
+import { useSaveToggle } from '../../components/useSaveToggle';
 import { titleCase, type ShareContent } from '../../common/utils';
-import { alert } from '../../platform/alert';
-import { Users } from '../../services';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadProfile } from '../../state/profile';
-import { loadSavedContacts } from '../../state/saved';
 import type { AppThunk, RootState } from '../../state/types';
 import { covidReported, covidSentences, responseSummary } from '../../components/page/responseSummary';
 import { useLoadWhenUncovered } from '../../components/page/useLoadWhenUncovered';
 import { useReferralLink } from '../../components/page/useReferralLink';
-import { sameId, usePageAccess, type Tier } from '../../components/page/usePageAccess';
+import { usePageAccess, type Tier } from '../../components/page/usePageAccess';
 import { clearContact, fetchContactProprietaryData, fetchContactPublicData } from './contactSlice';
 
 export const FLOATING_TITLES: Record<Tier, string> = {
@@ -37,14 +35,13 @@ export const showAllTitle = (count: number) => (count === 1 ? 'Show review' : `S
 export function useContactScreen(navigation: PageNavigationProp, params: { contactId: string }) {
   const contactId = String(params.contactId ?? '');
   const dispatch = useAppDispatch();
-  const savedContacts = useAppSelector((state) => state.saved.savedContacts);
   const slice = useAppSelector((state) => state.contact);
-  const { isLoggedIn, currentUser, isReviewer, tier, isMasked, email } = usePageAccess();
+  const { isLoggedIn, isReviewer, tier, isMasked, email } = usePageAccess();
 
   const isOwnRecord = sameId(slice.contactData?.id, contactId);
   const contactData = isOwnRecord ? slice.contactData : undefined;
   const productId = contactData?.product_contact?.id;
-  const hasProduct = productId !== undefined && productId !== null && productId !== '';
+  const hasProduct = isId(productId);
 
   const load = useCallback(() => dispatch(fetchContactPublicData(contactId)), [dispatch, contactId]);
 
@@ -68,9 +65,6 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
   }, [dispatch, load]);
   useLoadWhenUncovered(holdsOwn, reload);
 
-  const [focusCount, setFocusCount] = useState(0);
-  useFocusEffect(useCallback(() => setFocusCount((n) => n + 1), []));
-
   const proprietaryFor = useRef<unknown>(null);
   useEffect(() => {
     if (!contactData || !hasProduct || !isReviewer) return;
@@ -79,39 +73,7 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
     dispatch(fetchContactProprietaryData(productId));
   }, [dispatch, contactData, hasProduct, productId, isReviewer]);
 
-  // The saved check runs on each focus; a tap's new flag holds until the next check.
-  const listSaved = Boolean(isLoggedIn && currentUser && savedContacts?.some((c) => sameId(c.id, contactId)));
-  const [tapped, setTapped] = useState<{ saved: boolean; focus: number } | null>(null);
-  const [checked, setChecked] = useState({ saved: false, focus: -1 });
-  if (checked.focus !== focusCount) setChecked({ saved: listSaved, focus: focusCount });
-  const saved = tapped && tapped.focus === focusCount ? tapped.saved : checked.saved;
-  const saving = useRef(false);
-
-  const onSavePress = async () => {
-    if (!currentUser) {
-      navigation.navigate('Auth', { message: AuthPrompts.SAVE_SHARE });
-      return;
-    }
-    if (!hasProduct || saving.current) return;
-    saving.current = true;
-    const next = !saved;
-    setTapped({ saved: next, focus: focusCount });
-    try {
-      await (next ? Users.saveContact(productId) : Users.unsaveContact(productId));
-      dispatch(loadSavedContacts())?.catch(() => undefined);
-    } catch {
-      setTapped({ saved: !next, focus: focusCount });
-      alert(
-        'Something went wrong',
-        next
-          ? 'This could not be saved. Please try again.'
-          : 'This could not be removed from your saved items. Please try again.',
-        [{ text: 'OK' }],
-      );
-    } finally {
-      saving.current = false;
-    }
-  };
+  const heart = useSaveToggle({ kind: 'owner', recordId: contactId, saveId: productId, reads: 'focus' });
 
   const refresh = () => {
     dispatch(loadProfile());
@@ -155,8 +117,8 @@ export function useContactScreen(navigation: PageNavigationProp, params: { conta
     showAllTitle: showAllTitle(reviewCount),
     summary,
     covid: covidSentences(covidReported(responses, isMasked), summary, 'this property owner'),
-    saved,
-    onSavePress: () => void onSavePress(),
+    saved: heart.saved,
+    onSavePress: heart.toggle,
     shareItem,
     refresh,
     openReviews,

@@ -2,8 +2,8 @@ import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../app/navigation';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import type { ReviewData } from '../../services/reviews';
 import { useAppSelector } from '../../state/hooks';
+import { selectUserReviews } from '../../state/profile';
 import { tailwind } from '../../theme';
 import {
   DetailedReviewCard,
@@ -18,7 +18,7 @@ const PLACEHOLDERS = [{ id: 'placeholder-1' }, { id: 'placeholder-2' }];
 export function ReviewsTab({ navigation, onRefresh }: { navigation: Navigation; onRefresh: () => void }) {
   const isFetchingReviews = useAppSelector((state) => state.profile.isFetchingReviews);
   const currentUser = useAppSelector((state) => state.auth.currentUser);
-  const userReviews = useAppSelector((state) => state.profile.userReviews) as unknown as ReviewData[];
+  const userReviews = useAppSelector(selectUserReviews);
   const refreshControl = <RefreshControl refreshing={isFetchingReviews} onRefresh={onRefresh} />;
 
   if (isFetchingReviews && currentUser && userReviews.length === 0) {

@@ -39,7 +39,7 @@ describe('SavedItems', () => {
       savedListings: kinds.includes('listings') ? await Users.getSavedListings() : [],
       savedContacts: kinds.includes('contacts') ? await Users.getSavedContacts() : [],
       savedResources: kinds.includes('resources') ? await Users.getSavedResources() : [],
-    } as Record<string, Record<string, unknown>[]>;
+    };
     await renderSaved({ state: signedInState(seededAccount(role), saved) });
 
     await screen.findByText('Resources');
@@ -49,7 +49,7 @@ describe('SavedItems', () => {
 
   it('drops the buildings section once its last building is unsaved from its card', async () => {
     await signInAs('reviewer');
-    const savedBuildings = (await Users.getSavedBuildings()) as unknown as Record<string, unknown>[];
+    const savedBuildings = await Users.getSavedBuildings();
     expect(savedBuildings).toHaveLength(1);
     const { store } = await renderSaved({
       state: signedInState(seededAccount('reviewer'), { savedBuildings }),

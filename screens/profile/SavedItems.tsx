@@ -9,15 +9,16 @@ import { ListingCard } from '../../components/ListingCard';
 import { ResourceCard } from '../../components/ResourceCard';
 import { Section } from '../../components/Section';
 import { SectionHeader } from '../../components/SectionHeader';
-import type { BuildingData, ContactData } from '../../services/catalogRecords';
-import type { ListingData } from '../../services/listings';
-import type { ResourceItem } from '../../services/resources';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   loadSavedBuildings,
   loadSavedContacts,
   loadSavedListings,
   loadSavedResources,
+  selectSavedBuildings,
+  selectSavedContacts,
+  selectSavedListings,
+  selectSavedResources,
 } from '../../state/saved';
 import { commonStyles, tailwind } from '../../theme';
 
@@ -27,10 +28,10 @@ const idOf = (record: { id?: unknown }, index: number) => String(record.id ?? in
 export function SavedItems() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const savedBuildings = useAppSelector((state) => state.saved.savedBuildings) as unknown as BuildingData[];
-  const savedListings = useAppSelector((state) => state.saved.savedListings) as unknown as ListingData[];
-  const savedContacts = useAppSelector((state) => state.saved.savedContacts) as unknown as ContactData[];
-  const savedResources = useAppSelector((state) => state.saved.savedResources) as unknown as ResourceItem[];
+  const savedBuildings = useAppSelector(selectSavedBuildings);
+  const savedListings = useAppSelector(selectSavedListings);
+  const savedContacts = useAppSelector(selectSavedContacts);
+  const savedResources = useAppSelector(selectSavedResources);
   const isLoadingSavedResources = useAppSelector((state) => state.saved.isLoadingSavedResources);
 
   const load = useCallback(() => {

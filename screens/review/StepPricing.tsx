@@ -53,8 +53,12 @@ function fromDraft(tenancy: TenancyDraft, held: Answers, keep: ReadonlySet<Field
         ? held.has_subsidies
         : (tenancy.has_subsidies as boolean),
   };
-  for (const field of keep) (saved as unknown as Record<Field, unknown>)[field] = held[field];
+  for (const field of keep) keepField(saved, held, field);
   return saved;
+}
+
+function keepField<K extends Field>(to: Answers, from: Answers, field: K): void {
+  to[field] = from[field];
 }
 
 const NO_ANSWERS: Answers = {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 import { analytics } from '../../common/analytics';
+import { sameId } from '../../common/ids';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { createAnonymousTenancy, fetchOrCreateTenancy, resetReview, ReviewSteps } from '../../state/review';
@@ -11,9 +12,6 @@ export const START_FAILED_TITLE = 'Your review could not be started';
 export const START_FAILED_MESSAGE = 'Please check your connection, then open the review again.';
 
 type Params = ReviewStackScreenProps<'CreateReview'>['route']['params'];
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 /**
  * Starts a draft for each new route: a signed-in user's at once, a guest's once the building slice holds
@@ -77,7 +75,7 @@ export function useReviewDraftStart(
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the draft starts once the record is in the slice
     setGuestDraftFor(null);
     setStep(ReviewSteps.BuildingRating);
-    dispatch(createAnonymousTenancy(guestDraftFor, buildingData as unknown as Record<string, unknown>)).catch(
+    dispatch(createAnonymousTenancy(guestDraftFor, buildingData)).catch(
       reportStartFailure,
     );
   }, [guestDraftFor, buildingData, dispatch, reportStartFailure, setStep]);

@@ -3,8 +3,9 @@ import { deleteData, retrieveAuthorizedData, segment, updateData } from '../api'
 import { Buildings } from '../buildings';
 import { Contacts } from '../contacts';
 import { Listings } from '../listings';
+import type { ResourceItem } from '../resources';
 import { NEW_USERS_COLLECTION_PATH } from './paths';
-import type { ListAnswer, SavedItemRef } from './types';
+import type { HelpfulReview, ListAnswer, SavedItemRef } from './types';
 
 const ACCOUNTS = NEW_USERS_COLLECTION_PATH;
 
@@ -49,10 +50,8 @@ export function getSavedListings() {
 }
 
 /** Saved guides come whole from the back end, not resolved. */
-export async function getSavedResources(): Promise<Record<string, unknown>[] | undefined> {
-  const answer = await retrieveAuthorizedData<ListAnswer<Record<string, unknown>>>(
-    `${ACCOUNTS}/saved_resources/`,
-  );
+export async function getSavedResources(): Promise<ResourceItem[] | undefined> {
+  const answer = await retrieveAuthorizedData<ListAnswer<ResourceItem>>(`${ACCOUNTS}/saved_resources/`);
   return answer?.results;
 }
 
@@ -120,10 +119,8 @@ export function unsaveResource(resourceId: string | number) {
   return reported(() => deleteData(savedResourcesPath), { savedResourcesPath });
 }
 
-export async function getHelpfulReviews(): Promise<{ id: string | number; [field: string]: unknown }[]> {
-  const answer = await retrieveAuthorizedData<ListAnswer<{ id: string | number }>>(
-    `${ACCOUNTS}/helpful_reviews/`,
-  );
+export async function getHelpfulReviews(): Promise<HelpfulReview[]> {
+  const answer = await retrieveAuthorizedData<ListAnswer<HelpfulReview>>(`${ACCOUNTS}/helpful_reviews/`);
   return answer?.results ?? [];
 }
 

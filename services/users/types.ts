@@ -85,6 +85,11 @@ export interface SavedItemRef {
   [field: string]: unknown;
 }
 
+/** A review the user marked helpful, as the account lists it. */
+export interface HelpfulReview {
+  id: string | number;
+}
+
 export interface ListAnswer<T> {
   count?: number;
   results?: T[];
