@@ -75,9 +75,7 @@ export function useReviewDraftStart(
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the draft starts once the record is in the slice
     setGuestDraftFor(null);
     setStep(ReviewSteps.BuildingRating);
-    dispatch(createAnonymousTenancy(guestDraftFor, buildingData)).catch(
-      reportStartFailure,
-    );
+    dispatch(createAnonymousTenancy(guestDraftFor, buildingData)).catch(reportStartFailure);
   }, [guestDraftFor, buildingData, dispatch, reportStartFailure, setStep]);
 
   return { draftRun, heldAnswers, holdAnswers };
