@@ -115,7 +115,8 @@ describe('ApplicantProfileScreen', () => {
     await renderProfile(tenant);
     expect(await screen.findByText(/Everyday Checking/)).toBeTruthy();
     expect(screen.getByText(/Savings/)).toBeTruthy();
-    const add = await screen.findByRole('button', { name: 'Add Another Bank Account With Plaid' });
+    expect(await screen.findByRole('button', { name: 'Add Another Bank Account With Plaid' })).toBeTruthy();
+    expect(screen.queryByText(/Pending Verification/)).toBeNull();
     await signOutUser();
 
     await signInAs('renter');
@@ -124,7 +125,7 @@ describe('ApplicantProfileScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('1 Account Pending Verification')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Another Bank Account With Plaid' })).toBeTruthy();
-    expect(add).toBeTruthy();
+    expect(screen.queryByText(/Everyday Checking|Savings/)).toBeNull();
   });
 
   it('keeps the typed number out of the store, the device and analytics, and shows it masked', async () => {
