@@ -131,11 +131,13 @@ describe('ApplicantProfileScreen', () => {
   it('keeps the typed number out of the store, the device and analytics, and shows it masked', async () => {
     await signInAs('renter');
     clearRecordedAnalytics();
-    await renderProfile(renter);
+    const { store, persistor } = await renderProfile(renter);
     fireEvent.changeText(await screen.findByLabelText('SSN'), '123-45-6789');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     expect(await screen.findByText('***-**-6789')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The profile read again after the number was sent has landed, and the store is written to the device.
+    await waitFor(() => expect(store.getState().profile.isFetchingProfile).toBe(false));
+    await persistor.flush();
     const stored = JSON.stringify(
       await AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys)),
     );

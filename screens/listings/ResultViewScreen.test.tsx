@@ -1,6 +1,7 @@
 import Geohash from 'latlon-geohash';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { location } from '../../platform/location';
 import { lastRequestedRegion } from '../../platform/maps/local';
 import { localPermissionRequests, setLocalDevice } from '../../platform/location/local';
 import type { ListingData } from '../../services/listings';
@@ -132,6 +133,7 @@ describe('the map', () => {
         position: { latitude: 40.7357, longitude: -73.9834 },
       });
       const before = localPermissionRequests().length;
+      const readPosition = jest.spyOn(location, 'getCurrentPosition');
       const journalFrom = server.current.state.rest.journal.length;
       await renderResults(
         { filterResults: THREE, isFiltered: false, showMap: true },
@@ -161,9 +163,12 @@ describe('the map', () => {
         expect(decoded.lat).toBeCloseTo(40.7357, 6);
         expect(decoded.lon).toBeCloseTo(-73.9834, 6);
       } else {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // The stand-in answers at once: by now a granted permission would have had the position read.
+        expect(readPosition).not.toHaveBeenCalled();
         expect(puts()).toEqual([]);
       }
+      expect(readPosition).toHaveBeenCalledTimes(written ? 1 : 0);
+      readPosition.mockRestore();
       await signOutUser();
     },
   );
