@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM or Flow that Jest has to run through Babel.
@@ -30,15 +32,23 @@ const transpile = [
   'flatted',
 ];
 
+// A worker peaks near 1.5 GB (measured cold, restarted past 1 GB idle): half the cores or of the free memory.
+const WORKER_PEAK_BYTES = 1.5 * 2 ** 30;
+function workerCount() {
+  const free = process.availableMemory?.() ?? os.freemem();
+  const byMemory = Math.floor(free / 2 / WORKER_PEAK_BYTES);
+  return Math.max(1, Math.min(Math.floor(os.availableParallelism() / 2), byMemory));
+}
+
 module.exports = {
   preset: 'jest-expo',
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   cacheDirectory: '<rootDir>/.jest-cache',
   // Screen and service tests talk to the in-process local back end over HTTP; a busy machine needs room.
   testTimeout: 20_000,
-  // Each worker draws screens against a back end of its own: half the cores leaves room for both, and
-  // for a browser run beside it.
-  maxWorkers: '50%',
+  maxWorkers: workerCount(),
+  // A worker grows with each screen file it runs (to 1.65 GB cold); restarted past 1 GB it stays near 1.5 GB.
+  workerIdleMemoryLimit: '1GB',
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
   setupFiles: [
     'react-native-gesture-handler/jestSetup',

@@ -61,11 +61,10 @@ describe('ShareButton', () => {
 
   it('sends no tap when the share fails', async () => {
     share.mockRejectedValue(new Error('no share sheet'));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderWithApp(<ShareButton content={content} />);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await waitFor(() => expect(share).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Share failed', 'no share sheet'));
     expect(shareTaps()).toHaveLength(0);
   });
 });

@@ -118,18 +118,22 @@ test('a renter sees every row, edits and saves the profile, and logs out', async
 });
 
 test('a long press of three seconds on the version resets the app to the onboarding', async ({ page }) => {
+  // The page's clock is held while the finger is down, so each press lasts exactly as long as it says.
+  await page.clock.install();
   await openProfile(page, true);
   const version = page.getByText(/^App Version:/);
   const box = (await version.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
   await page.mouse.down();
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await page.mouse.up();
   await expect(page.getByRole('alert')).toHaveCount(0);
 
   await page.mouse.down();
-  await page.waitForTimeout(3300);
+  await page.clock.runFor(3300);
   await page.mouse.up();
+  await page.clock.resume();
   const dialog = page.getByRole('alert');
   await expect(dialog).toContainText('Nuke app data');
   await page.screenshot({ path: '.tmp/screens/profile-reset.png' });

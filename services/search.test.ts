@@ -1,5 +1,6 @@
 import { config, setLocalOrigin } from '../common/config';
 import { recordedAnalytics } from '../common/analytics';
+import { eventually } from '../test/eventually';
 import { withServiceBackend } from '../test/rest';
 import { getPredictions, getSearchedBuilding, predictionSearch, type PredictionSearch } from './search';
 
@@ -114,7 +115,8 @@ describe('Search', () => {
       const older = getPredictions('88 bedford', 's').then((r) =>
         delivered.push(`older:${r.map((b) => b.id)}`),
       );
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The newer search starts once the back end is holding the older one.
+      await eventually(() => expect(catalog().placeRequests.map((r) => r.input)).toContain('88 bedford'));
       const newer = getPredictions('245 east', 's').then((r) =>
         delivered.push(`newer:${r.map((b) => b.id)}`),
       );

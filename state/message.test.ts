@@ -135,10 +135,15 @@ describe('chat connection against the local back end', () => {
     await eventually(() => expect(devicesOf(renter.uid)).toEqual([deviceToken, deviceToken]));
     await eventually(() => expect(localTokenListenerCount()).toBe(1));
 
+    const addDevice = jest.spyOn(getChatClient(), 'addDevice');
     refreshLocalToken('fcm-refreshed-1');
-    await eventually(() => expect(devicesOf(renter.uid)).toContain('fcm-refreshed-1'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Every listener registers the token as the refresh reaches it; once the back end has answered,
+    // it holds each registration made.
+    expect(addDevice.mock.calls).toEqual([['fcm-refreshed-1', 'firebase']]);
+    await addDevice.mock.results[0].value;
+    expect(devicesOf(renter.uid)).toContain('fcm-refreshed-1');
     expect(devicesOf(renter.uid).filter((id) => id === 'fcm-refreshed-1')).toHaveLength(1);
+    addDevice.mockRestore();
   });
 
   it('disconnects at reset, drops the listener and marks the chat not ready; the next call connects again', async () => {
@@ -168,10 +173,15 @@ describe('chat connection against the local back end', () => {
     // The listener of the first connection went with the reset: a refreshed token is registered once.
     await eventually(() => expect(devicesOf(renter.uid)).toHaveLength(2));
     await eventually(() => expect(localTokenListenerCount()).toBe(1));
+    const addDevice = jest.spyOn(getChatClient(), 'addDevice');
     refreshLocalToken('fcm-after-reset');
-    await eventually(() => expect(devicesOf(renter.uid)).toContain('fcm-after-reset'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Every listener registers the token as the refresh reaches it; once the back end has answered,
+    // it holds each registration made.
+    expect(addDevice.mock.calls).toEqual([['fcm-after-reset', 'firebase']]);
+    await addDevice.mock.results[0].value;
+    expect(devicesOf(renter.uid)).toContain('fcm-after-reset');
     expect(devicesOf(renter.uid).filter((id) => id === 'fcm-after-reset')).toHaveLength(1);
+    addDevice.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { eventually } from '../../test/eventually';
+
 type Modules = {
   incoming: typeof import('./incomingLinks');
   local: typeof import('../../platform/links/local');
@@ -13,8 +15,6 @@ function load(): Modules {
   return modules!;
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 it('keeps links followed before any tab layout listens and hands them to the first one', async () => {
   const { incoming, local } = load();
   incoming.startIncomingLinks();
@@ -23,10 +23,10 @@ it('keeps links followed before any tab layout listens and hands them to the fir
   const second = jest.fn();
   incoming.subscribeToLinks(first);
   expect(first).not.toHaveBeenCalled();
-  await flush();
+  await eventually(() => expect(first).toHaveBeenCalledTimes(1));
   incoming.subscribeToLinks(second);
   local.followLocalLink('https://dwelvia.example/signup');
-  await flush();
+  await eventually(() => expect(second).toHaveBeenCalledTimes(1));
   expect(first.mock.calls.map(([link]) => link.url)).toEqual([
     'https://dwelvia.example/building/nyc/3101/x',
     'https://dwelvia.example/signup',
@@ -48,7 +48,10 @@ it('stops handing links to a layout that unsubscribed', async () => {
   const listener = jest.fn();
   const unsubscribe = incoming.subscribeToLinks(listener);
   unsubscribe();
+  // A layout still listening gets the link: by then the one that left would have had it too.
+  const listening = jest.fn();
+  incoming.subscribeToLinks(listening);
   local.followLocalLink('https://dwelvia.example/signup');
-  await flush();
+  await eventually(() => expect(listening).toHaveBeenCalledTimes(1));
   expect(listener).not.toHaveBeenCalled();
 });

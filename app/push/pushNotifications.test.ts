@@ -14,6 +14,7 @@ import { localRatingRequests, setLocalRatingOutcome } from '../../platform/store
 import { AuthActionTypes } from '../../state/auth';
 import { ProfileActionTypes, placeholderProfile } from '../../state/profile';
 import { fulfilled } from '../../state/types';
+import { eventually } from '../../test/eventually';
 import { makeTestStore } from '../../test/store';
 import { createRedirectToPath, type LinkTarget } from '../links/router';
 import {
@@ -27,17 +28,24 @@ const records = (op: string) =>
   recordedAnalytics()
     .filter((r) => r.op === op)
     .map(({ name, props }) => (props === undefined ? { name } : { name, props }));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let alertSpy: jest.SpyInstance;
 let opened: LinkTarget[];
 
 async function setUp() {
   const { store } = await makeTestStore();
-  const service = createPushNotificationService(store.dispatch);
+  // What the handlers dispatch, so a test can wait for the work they began to end.
+  const begun: unknown[] = [];
+  const dispatch = ((action: Parameters<typeof store.dispatch>[0]) => {
+    const result = store.dispatch(action);
+    begun.push(result);
+    return result;
+  }) as typeof store.dispatch;
+  const service = createPushNotificationService(dispatch);
   opened = [];
   service.onRedirect(createRedirectToPath((target) => opened.push(target)));
-  return { store, service };
+  const settled = () => Promise.allSettled(begun);
+  return { store, service, settled };
 }
 
 /** The buttons of the last alert, by their text. */
@@ -150,9 +158,8 @@ describe('the in-app prompts', () => {
     setLocalRatingOutcome(outcome);
     const before = localRatingRequests().length;
     clickLocalInAppMessage(clickName);
-    await flush();
+    await eventually(() => expect(tapsOf()).toEqual(taps));
     expect(localRatingRequests().length - before).toBe(requests);
-    expect(tapsOf()).toEqual(taps);
     setLocalRatingOutcome(true);
   });
 
@@ -178,7 +185,7 @@ describe('the in-app prompts', () => {
     ],
   ])('shares the app: %s', async (_name, signedIn, action, link, shared) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action } as never);
-    const { store } = await setUp();
+    const { store, settled } = await setUp();
     if (signedIn) {
       store.dispatch({
         type: AuthActionTypes.LogIn,
@@ -190,7 +197,7 @@ describe('the in-app prompts', () => {
       });
     }
     clickLocalInAppMessage('ACTION_SHARE');
-    await flush();
+    await settled();
     expect(share).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Help bring transparency to NYC', url: link }),
       undefined,
@@ -199,10 +206,11 @@ describe('the in-app prompts', () => {
   });
 
   it('sends no share event when the share sheet fails', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
-    await setUp();
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
+    const { settled } = await setUp();
     clickLocalInAppMessage('ACTION_SHARE');
-    await flush();
+    await settled();
+    expect(share).toHaveBeenCalled();
     expect(tapsOf()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { seededAccount, signInAs } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
+import { eventually } from '../../test/eventually';
 import { localAuth as auth } from './local';
 import type { AuthUser } from './types';
 
@@ -89,7 +90,7 @@ describe('local authentication stand-in', () => {
   it('reports the current state first, then each sign-in and sign-out', async () => {
     const reports: (string | null)[] = [];
     const unsubscribe = auth.onAuthStateChanged((user) => reports.push(user?.uid ?? null));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await eventually(() => expect(reports).toEqual([null]));
     await signInAs('reviewer');
     await auth.signOut();
     unsubscribe();

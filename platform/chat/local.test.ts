@@ -162,8 +162,9 @@ describe('local chat stand-in', () => {
     const newer = renterChat.channel('messaging', { members: [renter.uid, 'manager-4c7r2m'] });
     await older.watch();
     await newer.watch();
-    await older.sendMessage({ text: 'first' });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    const { message: first } = await older.sendMessage({ text: 'first' });
+    // The newer message must carry a later time than the first, whose time the back end gave it.
+    await eventually(() => expect(Date.now()).toBeGreaterThan(new Date(first.created_at!).getTime()));
     await newer.sendMessage({ text: 'second' });
 
     const channels = await renterChat.queryChannels(

@@ -115,7 +115,8 @@ describe('ApplicantProfileScreen', () => {
     await renderProfile(tenant);
     expect(await screen.findByText(/Everyday Checking/)).toBeTruthy();
     expect(screen.getByText(/Savings/)).toBeTruthy();
-    const add = await screen.findByRole('button', { name: 'Add Another Bank Account With Plaid' });
+    expect(await screen.findByRole('button', { name: 'Add Another Bank Account With Plaid' })).toBeTruthy();
+    expect(screen.queryByText(/Pending Verification/)).toBeNull();
     await signOutUser();
 
     await signInAs('renter');
@@ -124,17 +125,19 @@ describe('ApplicantProfileScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     expect(await screen.findByText('1 Account Pending Verification')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add Another Bank Account With Plaid' })).toBeTruthy();
-    expect(add).toBeTruthy();
+    expect(screen.queryByText(/Everyday Checking|Savings/)).toBeNull();
   });
 
   it('keeps the typed number out of the store, the device and analytics, and shows it masked', async () => {
     await signInAs('renter');
     clearRecordedAnalytics();
-    await renderProfile(renter);
+    const { store, persistor } = await renderProfile(renter);
     fireEvent.changeText(await screen.findByLabelText('SSN'), '123-45-6789');
     fireEvent.press(screen.getByRole('button', { name: 'Submit SSN' }));
     expect(await screen.findByText('***-**-6789')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The profile read again after the number was sent has landed, and the store is written to the device.
+    await waitFor(() => expect(store.getState().profile.isFetchingProfile).toBe(false));
+    await persistor.flush();
     const stored = JSON.stringify(
       await AsyncStorage.getAllKeys().then((keys) => AsyncStorage.multiGet(keys)),
     );

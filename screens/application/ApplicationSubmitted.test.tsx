@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { updateApplicationListing } from '../../state/application';
@@ -43,7 +43,7 @@ describe('ApplicationSubmitted', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Share your referral link' }));
     await screen.findByText(/1 Main St/);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
     expect(alertSpy.mock.calls[0]?.[1]).toBe('Something went wrong. Please try again.');
     share.mockRestore();
     alertSpy.mockRestore();

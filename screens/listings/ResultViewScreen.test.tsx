@@ -1,6 +1,7 @@
 import Geohash from 'latlon-geohash';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { location } from '../../platform/location';
 import { lastRequestedRegion } from '../../platform/maps/local';
 import { localPermissionRequests, setLocalDevice } from '../../platform/location/local';
 import type { ListingData } from '../../services/listings';
@@ -23,6 +24,11 @@ const placed = (i: number, latitude: number, longitude: number, rent?: number) =
   });
 
 const THREE = [placed(1, 40.7, -74.0, 2500), placed(2, 40.8, -73.9, 3100), placed(3, 40.75, -73.95)];
+const CARD_NAMES = [
+  '101 Amsterdam Ave New York, NY 10001',
+  '102 Lexington Ave New York, NY 10002',
+  '103 Bedford Ave New York, NY 10003',
+];
 
 afterEach(() => {
   cancelListingFilterCount();
@@ -33,8 +39,8 @@ afterEach(() => {
 const marker = async (name: string) =>
   within(await screen.findByTestId('local-map')).getByRole('button', { name });
 
-function renderResults(params: object, listingSearch: object = {}, state: object = {}) {
-  return renderPage('ResultView', ResultViewScreen, params, { state: { listingSearch, ...state } });
+function renderResults(params: object, listingSearch: object = {}, state: object = {}, below?: string) {
+  return renderPage('ResultView', ResultViewScreen, params, { state: { listingSearch, ...state }, below });
 }
 
 describe('the results screen', () => {
@@ -45,7 +51,10 @@ describe('the results screen', () => {
   ])('titles filtered results by the count: %s', async (_name, count, title) => {
     await renderResults({ isFiltered: true }, { listingFilterCount: count, listingFilterResult: THREE });
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /Listing|Street|Avenue/ }).length).toBeGreaterThan(0);
+    const cards = within(screen.getByTestId('listing-results-list')).getAllByRole('button', {
+      name: /New York/,
+    });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(CARD_NAMES);
   });
 
   it('opens on the map with the listings passed in and no switch when the search holds none placed', async () => {
@@ -56,18 +65,33 @@ describe('the results screen', () => {
     expect(screen.queryByRole('button', { name: 'Map' })).toBeNull();
   });
 
+  // The page under the results is a stand-in showing its params: going back shows it with the params it
+  // was opened with and leaves the results page; opening the filters puts them over the results.
   it.each([
-    ['filtered results go back to the filters', { isFiltered: true }, null],
     [
-      'passed results open the filters',
-      { isFiltered: false, filterResults: [] },
-      openedText('Filters', { reset: false, showBack: true }),
+      'the filter button of filtered results goes back to the filters',
+      'Filters',
+      { isFiltered: true },
+      'Filters',
+      {},
     ],
-  ])('filter button: %s', async (_name, params, opened) => {
-    await renderResults(params);
-    fireEvent.press(await screen.findByRole('button', { name: 'Filters' }));
-    if (opened) expect(await screen.findByText(opened)).toBeTruthy();
-    else expect(screen.getByTestId('result-view-screen')).toBeTruthy();
+    [
+      'the filter button of passed results opens the filters',
+      'Filters',
+      { isFiltered: false, filterResults: [] },
+      undefined,
+      { reset: false, showBack: true },
+    ],
+    ['the back arrow goes back', 'Back', { isFiltered: false, filterResults: [] }, 'Listing', {}],
+  ])('%s', async (_name, button, params, below, shownParams) => {
+    await renderResults(params, {}, {}, below);
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByText(openedText(below ?? 'Filters', shownParams))).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryByTestId('result-view-screen', { includeHiddenElements: true }) === null).toBe(
+        below !== undefined,
+      ),
+    );
   });
 });
 
@@ -109,6 +133,7 @@ describe('the map', () => {
         position: { latitude: 40.7357, longitude: -73.9834 },
       });
       const before = localPermissionRequests().length;
+      const readPosition = jest.spyOn(location, 'getCurrentPosition');
       const journalFrom = server.current.state.rest.journal.length;
       await renderResults(
         { filterResults: THREE, isFiltered: false, showMap: true },
@@ -138,9 +163,12 @@ describe('the map', () => {
         expect(decoded.lat).toBeCloseTo(40.7357, 6);
         expect(decoded.lon).toBeCloseTo(-73.9834, 6);
       } else {
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // The stand-in answers at once: by now a granted permission would have had the position read.
+        expect(readPosition).not.toHaveBeenCalled();
         expect(puts()).toEqual([]);
       }
+      expect(readPosition).toHaveBeenCalledTimes(written ? 1 : 0);
+      readPosition.mockRestore();
       await signOutUser();
     },
   );

@@ -193,7 +193,8 @@ describe('overlapping answers', () => {
     olderCount.resolve(3);
     olderSearch.resolve([]);
     await older;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The store took each count's answer as it came, before these awaits resume.
+    await Promise.all([olderCount.promise, newerCount.promise]);
 
     expect(store.getState().listingSearch).toMatchObject({
       listingFilterCount: 7,

@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { writeDocument } from '../../devserver/routes/documents';
+import { Users } from '../../services';
 import { seededAccount, signInAs } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
@@ -59,15 +60,22 @@ describe('PaymentHistoryScreen', () => {
   });
 
   it.each([
-    ['nobody is signed in', {}],
+    ['nobody is signed in', {}, 0],
     [
       'the user has no rent payments',
       { auth: { isLoggedIn: true, currentUser: { uid: 'x', email: 'nobody@dwelvia.example' } } },
+      1,
     ],
-  ])('is empty when %s', async (_name, state) => {
+  ])('is empty when %s', async (_name, state, readCount) => {
+    const reads = jest.spyOn(Users, 'getRentPayments');
     await renderWithApp(<PaymentHistoryScreen />, { state });
     expect(await screen.findByTestId('payment-history')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The screen's read, when it makes one, is answered and drawn.
+    await act(async () => {
+      await Promise.allSettled(reads.mock.results.map((result) => result.value));
+    });
+    expect(reads).toHaveBeenCalledTimes(readCount);
     expect(screen.queryAllByTestId('payment-card')).toHaveLength(0);
+    reads.mockRestore();
   });
 });

@@ -176,7 +176,15 @@ describe('PortalScreen', () => {
       await store.dispatch(logout());
     });
     await act(async () => lease.resolve(null));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The held reads, and those begun after their answers, are answered; the screen has done with them
+    // whatever it does.
+    for (let answered = 0; answered < held.mock.results.length; ) {
+      answered = held.mock.results.length;
+      await act(async () => {
+        await Promise.allSettled(held.mock.results.map((result) => result.value));
+      });
+    }
+    expect(held).toHaveBeenCalled();
     expect(screen.queryByText('Current Lease')).toBeNull();
     expect(screen.queryAllByText('Move in')).toHaveLength(0);
     expect(screen.getByText('Hi Tenant')).toBeTruthy();

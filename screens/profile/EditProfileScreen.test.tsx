@@ -240,10 +240,13 @@ describe('EditProfileScreen', () => {
   it('runs one save at a time', async () => {
     await openAs({ name: 'riley.renter' });
     const before = server.journal().length;
+    const update = jest.spyOn(Users, 'updateProfile');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A second save would have been sent at its press, long before the first one's alert.
+    expect(update).toHaveBeenCalledTimes(1);
     expect(accountPuts(before).filter((put) => put.path === 'accounts/1201/')).toHaveLength(1);
+    update.mockRestore();
   });
 });

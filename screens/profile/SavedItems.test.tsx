@@ -26,25 +26,49 @@ describe('SavedItems', () => {
   withLocalBackend();
   afterEach(() => signOutUser());
 
-  it.each<[string, 'renter' | 'reviewer', ('buildings' | 'listings' | 'contacts' | 'resources')[], string[]]>(
-    [
-      ['nothing saved', 'renter', [], ['Resources']],
-      ['saved buildings only', 'reviewer', ['buildings'], ['Buildings', 'Resources']],
-      ['every kind', 'renter', ['buildings', 'listings', 'contacts', 'resources'], HEADERS],
-    ],
-  )('shows the sections of %s', async (_name, role, kinds, headers) => {
-    await signInAs(role);
-    const saved = {
-      savedBuildings: kinds.includes('buildings') ? await Users.getSavedBuildings() : [],
-      savedListings: kinds.includes('listings') ? await Users.getSavedListings() : [],
-      savedContacts: kinds.includes('contacts') ? await Users.getSavedContacts() : [],
-      savedResources: kinds.includes('resources') ? await Users.getSavedResources() : [],
-    };
-    await renderSaved({ state: signedInState(seededAccount(role), saved) });
+  type Kind = 'buildings' | 'listings' | 'contacts' | 'resources';
+  const KINDS: Kind[] = ['buildings', 'listings', 'contacts', 'resources'];
 
-    await screen.findByText('Resources');
-    expect(shownHeaders()).toEqual(headers);
-    expect(screen.queryByText('No saved resources yet') !== null).toBe(!kinds.includes('resources'));
+  /** The renter's saved lists, which the device holds as restored before the screen reads them again. */
+  async function renterLists() {
+    await signInAs('renter');
+    const [buildings, listings, contacts, resources] = await Promise.all([
+      Users.getSavedBuildings(),
+      Users.getSavedListings(),
+      Users.getSavedContacts(),
+      Users.getSavedResources().then((list) => list ?? []),
+    ]);
+    await signOutUser();
+    for (const list of [buildings, listings, contacts, resources]) expect(list.length).toBeGreaterThan(0);
+    return { buildings, listings, contacts, resources };
+  }
+
+  // The device restores lists out of date in every kind (each kind the account has is empty, each it
+  // lacks is filled), so what shows is what the back end answered once every load has landed.
+  it.each<[string, 'renter' | 'reviewer' | 'tenant', Kind[], string[]]>([
+    ['nothing saved', 'tenant', [], ['Resources']],
+    ['saved buildings and resources', 'reviewer', ['buildings', 'resources'], ['Buildings', 'Resources']],
+    ['every kind', 'renter', KINDS, HEADERS],
+  ])('shows the sections of %s', async (_name, role, kinds, headers) => {
+    const lists = await renterLists();
+    const stale = <T,>(kind: Kind, list: T[]): T[] => (kinds.includes(kind) ? [] : list);
+    await signInAs(role);
+    await renderSaved({
+      state: signedInState(seededAccount(role), {
+        savedBuildings: stale('buildings', lists.buildings),
+        savedListings: stale('listings', lists.listings),
+        savedContacts: stale('contacts', lists.contacts),
+        savedResources: stale('resources', lists.resources),
+      }),
+    });
+
+    await waitFor(
+      () => {
+        expect(shownHeaders()).toEqual(headers);
+        expect(screen.queryByText('No saved resources yet') !== null).toBe(!kinds.includes('resources'));
+      },
+      { timeout: 5000 },
+    );
   });
 
   it('drops the buildings section once its last building is unsaved from its card', async () => {

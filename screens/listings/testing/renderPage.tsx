@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -13,25 +14,35 @@ function OpenedPage({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`opened ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+export interface RenderPageOptions extends RenderWithAppOptions {
+  /** A stand-in page the screen was opened over, so that going back has somewhere to go. */
+  below?: string;
+}
+
 /**
- * Renders one listing screen as the first page of a stack whose other pages show what was opened, so
- * its navigation and route are the real ones.
+ * Renders one listing screen as the first page of a stack whose other pages show what was opened (or
+ * over the stand-in `below`), so its navigation and route are the real ones.
  */
 export function renderPage(
   name: string,
   screen: ComponentType<never>,
   params: object | undefined,
-  options: RenderWithAppOptions = {},
+  { below, ...options }: RenderPageOptions = {},
 ) {
-  return renderWithApp(
+  const stack = (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name={name} component={screen as ComponentType} initialParams={params} />
       {STAND_INS.filter((other) => other !== name).map((other) => (
         <Stack.Screen key={other} name={other} component={OpenedPage} />
       ))}
-    </Stack.Navigator>,
-    options,
+    </Stack.Navigator>
   );
+  if (!below) return renderWithApp(stack, options);
+  const opened = { routes: [{ name: below }, { name, params }] };
+  return renderWithApp(<NavigationContainer initialState={opened}>{stack}</NavigationContainer>, {
+    ...options,
+    withoutNavigation: true,
+  });
 }
 
 export const openedText = (name: string, params: object) => `opened ${name} ${JSON.stringify(params)}`;
