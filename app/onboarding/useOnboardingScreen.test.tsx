@@ -1,5 +1,6 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
 import { renderWithApp } from '../../test/render';
@@ -69,6 +70,16 @@ describe('the onboarding', () => {
     }
     expect(screen.getAllByTestId('onboarding-dot')).toHaveLength(3);
     expect(screen.getAllByTestId('onboarding-dot-active')).toHaveLength(1);
+    // The first page shows at mount: its dot, the first, is the solid one.
+    const dots = within(screen.getByTestId('onboarding-dots')).getAllByTestId(/^onboarding-dot(-active)?$/);
+    expect(dots.map((dot) => dot.props.testID)).toEqual([
+      'onboarding-dot-active',
+      'onboarding-dot',
+      'onboarding-dot',
+      'onboarding-dot',
+    ]);
+    expect(StyleSheet.flatten(dots[0].props.style)).not.toHaveProperty('opacity');
+    expect(StyleSheet.flatten(dots[1].props.style)).toMatchObject({ opacity: 0.4 });
     fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Main');
     expect(store.getState().app.isFirstOpen).toBe(false);
