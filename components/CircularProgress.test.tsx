@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { processColor, Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
+import { boxOf } from '../test/text';
 import { colors } from '../theme';
 import { AnimatedCircularProgress, CircularProgress } from './index';
 
@@ -39,7 +40,7 @@ describe('CircularProgress', () => {
         <Text>40%</Text>
       </CircularProgress>,
     );
-    expect(screen.getByText('40%').parent?.parent).toHaveStyle({
+    expect(boxOf(screen.getByText('40%'))).toHaveStyle({
       top: 8,
       left: 8,
       width: 84,

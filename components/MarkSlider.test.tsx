@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../test/render';
 import { colors } from '../theme';
@@ -12,9 +13,7 @@ const MARKS = [
 
 describe('MarkSlider', () => {
   const centre = (name: string) => {
-    const { left, width } = screen
-      .getByText(name)
-      .props.style.reduce((all: object, part: object) => ({ ...all, ...part }), {});
+    const { left, width } = StyleSheet.flatten(screen.getByText(name).props.style);
     return left + width / 2;
   };
   const layOut = (width: number) =>

@@ -4,11 +4,14 @@ import { StyleSheet } from 'react-native';
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { deferred } from '../test/deferred';
 import { renderWithApp } from '../test/render';
-import { colors } from '../theme';
+import { boxOf } from '../test/text';
+import { bodyText, colors } from '../theme';
 import { Pill } from './Pill';
 
 const pillTaps = () => recordedAnalytics().filter((entry) => entry.op === 'tap' && entry.name === 'pill');
-const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+// A text with no colour of its own shows the body text's.
+const labelColor = (label: string) =>
+  StyleSheet.flatten(screen.getByText(label).props.style).color ?? bodyText.color;
 
 beforeEach(clearRecordedAnalytics);
 
@@ -66,7 +69,7 @@ describe('Pill', () => {
   it.each([
     ['no category', undefined, colors.white],
     ['a table category', 'good', colors.successDarker],
-    ['a category outside the table', 'mystery', undefined],
+    ['a category outside the table', 'mystery', bodyText.color],
   ])('colours the label for %s', async (_name, category, color) => {
     await renderWithApp(<Pill label="Open" category={category} />);
     expect(labelColor('Open')).toBe(color);
@@ -82,8 +85,6 @@ describe('Pill', () => {
       />,
     );
     expect(labelColor('Paid')).toBe(colors.black);
-    expect(StyleSheet.flatten(screen.getByText('Paid').parent!.parent!.props.style).backgroundColor).toBe(
-      colors.grey,
-    );
+    expect(StyleSheet.flatten(boxOf(screen.getByText('Paid')).props.style).backgroundColor).toBe(colors.grey);
   });
 });

@@ -11,6 +11,7 @@ export { commonStyles } from './commonStyles';
 export { defaultFont, fonts } from './fonts';
 export type { FontName } from './fonts';
 export { baseTailwind, tailwind } from './tailwind';
+export { bodyText, PRESSED_OPACITY } from './text';
 export type { Style } from './tailwind';
 export { typography } from './typography';
 
