@@ -1,6 +1,6 @@
 import debounce from 'lodash/debounce';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { analytics } from '../common/analytics';
 import { titleCase } from '../common/utils';
@@ -8,6 +8,7 @@ import { Search } from '../services';
 import type { BuildingSearchResult } from '../services/search';
 import { tailwind } from '../theme';
 import { AddressSearchInput } from './AddressSearchInput';
+import { Text } from './Text';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 

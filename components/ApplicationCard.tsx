@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
 import { applicationStatusLabels, pillIconColors } from '../common/constants';
 import { centsOf, moneyText } from '../common/money';
@@ -10,6 +10,8 @@ import type { Payment, UserApplication } from '../services/users/types';
 import { useAppDispatch } from '../state/hooks';
 import { loadUserApplications } from '../state/profile';
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 import { cardContainer } from './cardContainer';
 import { STATUS_PICTURES } from './cardPictures';
 import { addressLines } from './cardText';
@@ -176,7 +178,7 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
           </View>
           <View style={tailwind('flex-row items-center')}>
             {canWithdraw(status, payment) && (
-              <TouchableOpacity
+              <Touchable
                 accessibilityRole="button"
                 accessibilityLabel="Withdraw"
                 onPress={askWithdraw}
@@ -184,10 +186,10 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
               >
                 <Icon type="material-community" name="file-move-outline" size={12} color={colors.grey4} />
                 <Text style={tailwind('ml-1 text-xs text-mid-90')}>Withdraw</Text>
-              </TouchableOpacity>
+              </Touchable>
             )}
             {action && (
-              <TouchableOpacity
+              <Touchable
                 accessibilityRole="button"
                 accessibilityLabel={action}
                 onPress={runAction}
@@ -195,7 +197,7 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
               >
                 <Icon type="material-community" name="file-move-outline" size={12} color={colors.white} />
                 <Text style={tailwind('ml-1 text-xs text-white')}>{action}</Text>
-              </TouchableOpacity>
+              </Touchable>
             )}
           </View>
         </View>

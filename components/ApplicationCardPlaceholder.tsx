@@ -1,6 +1,8 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 import { cardContainer } from './cardContainer';
 import { Icon } from './Icon';
 import { Separator } from './Separator';
@@ -27,14 +29,14 @@ export function ApplicationCardPlaceholder() {
             <Text style={tailwind('mr-2 font-bold')}>Submitted</Text>
             <Shimmer style={tailwind('w-20 h-3')} />
           </View>
-          <TouchableOpacity
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel="View"
             style={tailwind('flex-row items-center rounded-full border border-mid-90 px-3 py-1')}
           >
             <Icon type="material-community" name="file-move-outline" size={16} color={colors.grey4} />
             <Text style={tailwind('ml-1 text-xs text-mid-90')}>View</Text>
-          </TouchableOpacity>
+          </Touchable>
         </View>
       </View>
     </View>

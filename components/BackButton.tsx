@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { TouchableOpacity, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { tailwind } from '../theme';
 import { Icon } from './Icon';
+import { Touchable } from './Touchable';
 
 export interface BackButtonProps {
   onPress?: (event: GestureResponderEvent) => void;
@@ -22,13 +23,13 @@ export function BackButton({ onPress, size = 16, iconColor = 'black', style }: B
     }
   };
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={handlePress}
       style={[tailwind('h-8 w-8 rounded-2xl bg-white items-center justify-center'), style]}
     >
       <Icon type="entypo" name="chevron-thin-left" size={size} color={iconColor} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }

@@ -1,8 +1,10 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BankAccount, PlaidAccount } from '../services/users/types';
 import { colors, commonStyles, tailwind } from '../theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export interface BankAccountCardProps {
   account: Pick<PlaidAccount, 'institutionName'>;
@@ -19,7 +21,7 @@ export function BankAccountCard({
 }: BankAccountCardProps) {
   const title = `${account.institutionName ?? ''} ${bankAccount.name ?? ''}`;
   return (
-    <TouchableOpacity
+    <Touchable
       style={[
         tailwind(`h-12 mb-2 px-3 flex-row items-center border border-light-40 rounded-xl`),
         tailwind(selected ? 'bg-gray-300' : 'bg-white'),
@@ -41,6 +43,6 @@ export function BankAccountCard({
           <Icon name="verified" type="material" size={20} color={colors.success} />
         </Text>
       </View>
-    </TouchableOpacity>
+    </Touchable>
   );
 }

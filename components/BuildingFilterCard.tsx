@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BuildingData } from '../services/buildings';
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
 import { blankCoverUri } from './cardPictures';
 import { CardTags } from './CardTags';
 import { addressLines } from './cardText';

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Text,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -11,6 +9,8 @@ import {
 } from 'react-native';
 
 import { tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export interface ButtonFrameProps {
   title?: string;
@@ -36,7 +36,7 @@ export function ButtonFrame({
   children,
 }: ButtonFrameProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={isDisabled === undefined ? undefined : { disabled: isDisabled }}
@@ -49,6 +49,6 @@ export function ButtonFrame({
         <Text style={titleStyle}>{title}</Text>
         {children}
       </View>
-    </TouchableOpacity>
+    </Touchable>
   );
 }

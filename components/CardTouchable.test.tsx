@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
 import { CARD_PRESS_IN_DELAY, CardTouchable } from './CardTouchable';
+import { Text } from './Text';
 
 describe('CardTouchable', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { processColor, Text } from 'react-native';
+import { processColor } from 'react-native';
 
 import { renderWithApp } from '../test/render';
 import { boxOf } from '../test/text';
 import { colors } from '../theme';
+import { Text } from './Text';
 import { AnimatedCircularProgress, CircularProgress } from './index';
 
 // Drawings hold their colours in the native form.

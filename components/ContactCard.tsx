@@ -1,9 +1,11 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { titleCase } from '../common/utils';
 import { trackBuildingContactSaveTap } from '../common/tracking';
 import type { ContactData } from '../services/contacts';
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 import { cardContainer } from './cardContainer';
 import { CONTACT_PICTURE, PROPERTIES_PICTURE } from './cardPictures';
 import { CardTags } from './CardTags';
@@ -36,7 +38,7 @@ export function ContactCard({ contact }: ContactCardProps) {
 
   return (
     <View style={[tailwind('my-2.5 mx-2'), cardContainer.container]}>
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => navigation.push('Contact', { contactId: String(contact.id) })}
@@ -61,7 +63,7 @@ export function ContactCard({ contact }: ContactCardProps) {
             )}
           </View>
         </View>
-      </TouchableOpacity>
+      </Touchable>
       {/* Beside the card's touchable, not in it, so a screen reader reaches the heart on its own. */}
       {heart.canSave && (
         <SaveButton

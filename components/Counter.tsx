@@ -1,7 +1,9 @@
-import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, tailwind } from '../theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export interface CounterProps {
   value: number;
@@ -33,7 +35,7 @@ export function Counter({
         containerStyle,
       ]}
     >
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel="Decrease"
         accessibilityState={{ disabled: atMinimum }}
@@ -47,15 +49,11 @@ export function Counter({
           size={iconSize}
           color={atMinimum ? colors.secondaryLight : undefined}
         />
-      </TouchableOpacity>
+      </Touchable>
       <Text style={[tailwind('text-sm font-normal'), textStyle]}>{value}</Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Increase"
-        onPress={() => onPlusPress()}
-      >
+      <Touchable accessibilityRole="button" accessibilityLabel="Increase" onPress={() => onPlusPress()}>
         <Icon type="feather" name="plus" size={iconSize} />
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

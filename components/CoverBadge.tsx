@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, commonStyles, tailwind } from '../theme';
 import { Icon, type IconProps } from './Icon';
+import { Text } from './Text';
 
 export interface CoverBadgeProps {
   icon: Pick<IconProps, 'type' | 'name'>;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { commonStyles, tailwind } from '../theme';
+import { Text } from './Text';
 import { cardContainer } from './cardContainer';
 import { CardTouchable } from './CardTouchable';
 import { CoverBadge, type CoverBadgeProps } from './CoverBadge';

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Modal, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { colors, tailwind } from '../theme';
 import type { DatePickerModalProps } from './DatePickerModal';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export type { DatePickerModalProps } from './DatePickerModal';
 
@@ -48,12 +50,12 @@ export function DatePickerModal({
             onChange={(event) => setValue(event.target.value)}
           />
           <View style={tailwind('flex-row justify-end mt-4')}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel}>
+            <Touchable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel}>
               <Text style={tailwind('text-base font-semibold mr-6')}>Cancel</Text>
-            </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Confirm" onPress={confirm}>
+            </Touchable>
+            <Touchable accessibilityRole="button" accessibilityLabel="Confirm" onPress={confirm}>
               <Text style={[tailwind('text-base font-bold'), { color: colors.secondary }]}>Confirm</Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
       </View>

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
 import { cardContainer } from './cardContainer';
 import { CardTouchable } from './CardTouchable';
 import { Icon } from './Icon';

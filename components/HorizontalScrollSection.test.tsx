@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
 import { HorizontalScrollSection, snapOffsets } from './HorizontalScrollSection';
+import { Text } from './Text';
 
 describe('snapOffsets', () => {
   it.each([

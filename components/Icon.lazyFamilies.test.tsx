@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from './Text';
 
 // Families as the browser build has them: each one a file fetched when it first draws. The first fetch of
 // the ionicon family fails, as on a dropped connection.

@@ -1,7 +1,8 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, tailwind } from '../theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 export interface ImagePaginationProps {
   current?: number;

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ListingData } from '../services/listings';
 import { tailwind } from '../theme';
+import { Text } from './Text';
 import { addressLines, rentLabel } from './cardText';
 import { CoverCardAddress, CoverCardFrame } from './CoverCardFrame';
 import { AreaIcon } from './drawings/AreaIcon';

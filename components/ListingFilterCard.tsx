@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ListingData } from '../services/listings';
 import { tailwind } from '../theme';
+import { Text } from './Text';
 import { addressLines, rentLabel } from './cardText';
 import { CoverBadge } from './CoverBadge';
 import { AreaIcon } from './drawings/AreaIcon';

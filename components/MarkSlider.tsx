@@ -1,8 +1,9 @@
 import { Slider } from '@rneui/themed';
 import { useState } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
 
 export interface Mark {
   name: string;

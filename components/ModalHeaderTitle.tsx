@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tailwind } from '../theme';
+import { Text } from './Text';
 
 export interface ModalHeaderTitleProps {
   children?: ReactNode;

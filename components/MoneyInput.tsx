@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { shownAmount, typeAmount, type TypedAmount } from '../common/money';
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
 
 export interface MoneyInputProps {
   accessibilityLabel: string;

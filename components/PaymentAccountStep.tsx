@@ -1,10 +1,12 @@
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { moneyText } from '../common/money';
 import type { PlaidAccount } from '../services/users/types';
 import { colors, tailwind } from '../theme';
 import { BankAccountCard } from './BankAccountCard';
 import { PrimaryButton } from './PrimaryButton';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export interface ChosenAccount {
   itemId: string;
@@ -79,11 +81,11 @@ export function PaymentAccountStep({
         <View style={tailwind('mb-2')}>
           <Text style={tailwind('text-base')}>{NO_READY_ACCOUNT}</Text>
           {onLinkAccount ? (
-            <TouchableOpacity accessibilityRole="link" onPress={onLinkAccount} style={tailwind('mt-2')}>
+            <Touchable accessibilityRole="link" onPress={onLinkAccount} style={tailwind('mt-2')}>
               <Text style={[tailwind('text-center text-base font-semibold'), { color: colors.lightBlue }]}>
                 Link a bank account
               </Text>
-            </TouchableOpacity>
+            </Touchable>
           ) : null}
         </View>
       )}
@@ -97,15 +99,11 @@ export function PaymentAccountStep({
           style={[tailwind('mt-4'), selected ? undefined : { backgroundColor: colors.grey }]}
         />
       )}
-      <TouchableOpacity
-        accessibilityRole="link"
-        accessibilityLabel="Other payment methods"
-        onPress={onOtherMethods}
-      >
+      <Touchable accessibilityRole="link" accessibilityLabel="Other payment methods" onPress={onOtherMethods}>
         <Text style={[tailwind('text-center text-base'), { color: colors.lightBlue }]}>
           Other payment methods
         </Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

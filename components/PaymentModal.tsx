@@ -1,7 +1,7 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Modal, Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { moneyText } from '../common/money';
@@ -11,6 +11,8 @@ import type { Payment, PlaidAccount } from '../services/users/types';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadUserPlaidAccounts, reloadInBackground, selectUserPlaidAccounts } from '../state/profile';
 import { colors, commonStyles, tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 import { addressLines } from './cardText';
 import { Icon } from './Icon';
 import { isReadyItem, PaymentAccountStep, type ChosenAccount } from './PaymentAccountStep';
@@ -162,14 +164,14 @@ export function PaymentModal({
         >
           <BottomSheetScrollView keyboardShouldPersistTaps="handled">
             <View style={tailwind('mx-3 mb-3 rounded-2xl bg-blue-300 px-4 pt-3 pb-4')}>
-              <TouchableOpacity
+              <Touchable
                 accessibilityRole="button"
                 accessibilityLabel="Close"
                 onPress={closeModal}
                 style={tailwind('self-end')}
               >
                 <Icon type="evilicon" name="close" size={24} color={colors.white} />
-              </TouchableOpacity>
+              </Touchable>
               <Text style={tailwind('text-center text-lg font-bold text-white')}>{title}</Text>
               <Text style={tailwind('mt-1 text-center text-white')} numberOfLines={1}>
                 {addressLine1}

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { moneyText } from '../common/money';
 import type { CoApplicantAmount } from '../services/applications';
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
 import { checkSplit, withAmount } from './paymentSplit';
 import { PrimaryButton } from './PrimaryButton';
 import { Separator } from './Separator';

@@ -1,9 +1,11 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { trackPillTap } from '../common/tracking';
 import { colors, tailwind, type ColorName } from '../theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export type PillCategory =
   | 'default'
@@ -96,7 +98,7 @@ export function Pill({
   };
 
   return (
-    <TouchableOpacity
+    <Touchable
       style={[tailwind('flex-row items-center'), style]}
       disabled={!clickable}
       onPress={press}
@@ -117,6 +119,6 @@ export function Pill({
           containerStyle={tailwind('ml-1')}
         />
       )}
-    </TouchableOpacity>
+    </Touchable>
   );
 }

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { FlatList, Platform, Text, View } from 'react-native';
+import { FlatList, Platform, View } from 'react-native';
 
 import type { OpenDataCollection, PillRouteParams } from '../app/navigation/routes/RootStackParams';
 import { titleCase } from '../common/utils';
@@ -10,6 +10,7 @@ import { tailwind } from '../theme';
 import { ModalHeaderTitle } from './ModalHeaderTitle';
 import { PillDescription } from './PillDescription';
 import { Separator } from './Separator';
+import { Text } from './Text';
 
 function shownValue(value: unknown): string {
   if (value === null || value === undefined) return '';

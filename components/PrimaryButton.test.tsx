@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
 import { colors } from '../theme';
+import { Text } from './Text';
 import { PrimaryButton, SecondaryButton, TertiaryButton } from './index';
 
 describe('PrimaryButton', () => {

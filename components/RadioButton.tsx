@@ -1,7 +1,9 @@
 import { useRef } from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export type RadioValue = boolean | null | string;
 
@@ -51,7 +53,7 @@ export function RadioButton({
       {Object.entries(options).map(([label, value]) => {
         const isSelected = value === selected;
         return (
-          <TouchableOpacity
+          <Touchable
             key={label}
             accessibilityRole="radio"
             accessibilityLabel={label}
@@ -84,7 +86,7 @@ export function RadioButton({
             >
               {label}
             </Text>
-          </TouchableOpacity>
+          </Touchable>
         );
       })}
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { trackShareReferralLinkTap } from '../common/tracking';
 import { alert } from '../platform/alert';
@@ -9,6 +9,7 @@ import { useAppSelector } from '../state/hooks';
 import { colors, tailwind } from '../theme';
 import { Icon } from './Icon';
 import { PrimaryButton } from './PrimaryButton';
+import { Text } from './Text';
 import { openShareSheet } from './shareSheet';
 
 export const SHARE_TITLE = 'Join dwelvia!';

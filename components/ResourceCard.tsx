@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Linking, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PartnershipResourceCategory } from '../common/constants';
 import { trackResourceSaveTap } from '../common/tracking';
@@ -9,6 +9,7 @@ import { selectIsSignedIn } from '../state/auth';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { loadSavedResources } from '../state/saved';
 import { colors, commonStyles, tailwind } from '../theme';
+import { Text } from './Text';
 import { cardContainer } from './cardContainer';
 import { CardTouchable } from './CardTouchable';
 import { Icon } from './Icon';

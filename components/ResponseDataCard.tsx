@@ -1,7 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { tailwind } from '../theme';
+import { Text } from './Text';
 import { cardContainer } from './cardContainer';
 import { responseValueText } from './responseValue';
 

@@ -1,7 +1,6 @@
-import { Text } from 'react-native';
-
 import { colors, tailwind } from '../theme';
 import { AnimatedCircularProgress } from './AnimatedCircularProgress';
+import { Text } from './Text';
 import { responseValueText } from './responseValue';
 
 export interface ResponseProgressProps {

@@ -1,8 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { MASKED_VALUE } from '../common/constants';
 import { tailwind } from '../theme';
+import { Text } from './Text';
 
 export interface ResponseStatusPromptProps {
   /** The reported word, starting with a blank (" DID", " DID NOT") so the sentence reads with single blanks. */

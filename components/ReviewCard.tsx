@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import moment from 'moment';
 
 import { fromNow, type DateInput } from '../common/utils';
 import type { ReviewData } from '../services/reviews';
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
 import { cardContainer } from './cardContainer';
 import { shortTitle } from './cardText';
 import { CardTouchable } from './CardTouchable';

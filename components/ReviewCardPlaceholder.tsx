@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, tailwind } from '../theme';
+import { Text } from './Text';
 import { cardContainer } from './cardContainer';
 import { ReviewIcon } from './drawings/ReviewIcon';
 import { StarRating } from './StarRating';

@@ -1,7 +1,6 @@
 import {
   Platform,
   StyleSheet,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 
 import { colors, commonStyles } from '../theme';
 import { Icon } from './Icon';
+import { Touchable } from './Touchable';
 
 export interface SaveButtonProps {
   active?: boolean;
@@ -48,7 +48,7 @@ export function SaveButton({
   style,
 }: SaveButtonProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={active ? 'Unsave' : 'Save'}
       accessibilityState={{ selected: active }}
@@ -64,6 +64,6 @@ export function SaveButton({
           color={active ? activeOutlineColor : outlineColor}
         />
       </View>
-    </TouchableOpacity>
+    </Touchable>
   );
 }

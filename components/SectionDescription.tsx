@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { tailwind } from '../theme';
+import { Text } from './Text';
 
 export interface SectionDescriptionProps {
   children?: ReactNode;

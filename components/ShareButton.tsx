@@ -1,6 +1,5 @@
 import {
   Platform,
-  TouchableOpacity,
   type GestureResponderEvent,
   type ShareOptions,
   type StyleProp,
@@ -11,6 +10,7 @@ import { trackShareTap } from '../common/tracking';
 import type { ShareContent } from '../common/utils';
 import { tailwind } from '../theme';
 import { Icon } from './Icon';
+import { Touchable } from './Touchable';
 import { openShareSheet } from './shareSheet';
 
 export interface ShareButtonProps {
@@ -42,13 +42,13 @@ export function ShareButton({ content, options, onPress, size = 20, style }: Sha
   };
 
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel="Share"
       onPress={handlePress}
       style={[tailwind('h-8 w-8 items-center justify-center'), style]}
     >
       <Icon type="ionicon" name={SHARE_GLYPH} size={size} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }

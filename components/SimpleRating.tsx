@@ -1,8 +1,9 @@
 import round from 'lodash/round';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, tailwind } from '../theme';
 import { Icon } from './Icon';
+import { Text } from './Text';
 
 export interface SimpleRatingProps {
   value?: number | null;

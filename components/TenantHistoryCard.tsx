@@ -1,7 +1,9 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { readableDate, type DateInput } from '../common/utils';
 import { colors, commonStyles, tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 import { addressLines } from './cardText';
 import { Icon } from './Icon';
 import { Pill } from './Pill';
@@ -64,7 +66,7 @@ export function TenantHistoryCard({ tenancy, onDelete = doNothing }: TenantHisto
         {tenancy.status === 'submitted' ? (
           <Pill label="Reviewed" category="published" />
         ) : (
-          <TouchableOpacity
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel="Delete"
             onPress={() => onDelete()}
@@ -72,7 +74,7 @@ export function TenantHistoryCard({ tenancy, onDelete = doNothing }: TenantHisto
           >
             <Icon type="feather" name="trash-2" size={15} />
             <Text style={tailwind('ml-1')}>Delete</Text>
-          </TouchableOpacity>
+          </Touchable>
         )}
       </View>
       <View style={tailwind('mt-3 flex-row items-center justify-between')}>

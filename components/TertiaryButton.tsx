@@ -1,12 +1,8 @@
-import {
-  Text,
-  TouchableOpacity,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { tailwind } from '../theme';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
 
 export interface TertiaryButtonProps {
   title?: string;
@@ -19,7 +15,7 @@ const doNothing = () => {};
 /** The wide outlined button under lists ("See all reviews"). */
 export function TertiaryButton({ title, onPress = doNothing, customStyle }: TertiaryButtonProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -29,6 +25,6 @@ export function TertiaryButton({ title, onPress = doNothing, customStyle }: Tert
       ]}
     >
       <Text style={tailwind('text-base font-bold text-black')}>{title}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../common/analytics';
 import { renderWithApp } from '../test/render';
+import { Text } from './Text';
 import { ToolTip } from './ToolTip';
 
 const infoTaps = () => recordedAnalytics().filter((entry) => entry.name === 'info_icon');

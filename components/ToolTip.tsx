@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { TouchableOpacity, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { trackInfoIconTap } from '../common/tracking';
 import { commonStyles, tailwind } from '../theme';
+import { Touchable } from './Touchable';
 
 const POPOVER_INSET = 30;
 const SCREEN_MARGIN = 8;
@@ -52,7 +53,7 @@ export function ToolTip({
 
   return (
     <View ref={anchor}>
-      <TouchableOpacity
+      <Touchable
         style={tailwind('ml-2')}
         onPress={toggle}
         accessibilityRole="button"
@@ -60,7 +61,7 @@ export function ToolTip({
         accessibilityState={{ expanded: open }}
       >
         {toolTipComponent}
-      </TouchableOpacity>
+      </Touchable>
       {open && (
         <View
           testID="tooltipPopoverContainer"

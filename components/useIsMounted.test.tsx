@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
+import { Text } from './Text';
 import { useIsMounted } from './useIsMounted';
 
 function GatedCard({ drawings }: { drawings: boolean[] }) {

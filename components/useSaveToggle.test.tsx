@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Pressable } from 'react-native';
 
 import { Users } from '../services';
 import { loadSavedBuildings } from '../state/saved';
@@ -7,6 +7,7 @@ import type { RootState } from '../state/types';
 import { seededAccount, signInAs } from '../test/auth';
 import { withServiceBackend } from '../test/rest';
 import { renderCard, signedInState } from './testing/renderCard';
+import { Text } from './Text';
 import {
   SAVE_FAILED_MESSAGE,
   SAVE_FAILED_TITLE,

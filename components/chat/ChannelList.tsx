@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import type { ChannelFilter, ChannelQueryOptions, ChannelSort, ChatChannel } from '../../platform/chat';
 import { colors, tailwind } from '../../theme';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
 import { useChatContext } from './ChatContext';
 
 // Events after which the list asks again: a new channel, or a message that changes the order.
@@ -31,7 +33,7 @@ function ChannelRow({
   const unread = channel.countUnread();
   const name = channel.data?.name || 'Chat';
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => onSelect(channel)}
@@ -56,7 +58,7 @@ function ChannelRow({
           <Text style={tailwind('text-xs font-bold text-white')}>{unread}</Text>
         </View>
       ) : null}
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 
@@ -170,14 +172,14 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
     return (
       <View style={tailwind('items-center p-8')}>
         <Text style={tailwind('text-center text-gray-500')}>Your chats could not be loaded.</Text>
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="Try again"
           onPress={askAgain}
           style={tailwind('mt-3')}
         >
           <Text style={[tailwind('font-bold'), { color: colors.primary }]}>Try again</Text>
-        </TouchableOpacity>
+        </Touchable>
       </View>
     );
   }

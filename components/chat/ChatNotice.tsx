@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { commonStyles, tailwind } from '../../theme';
+import { Text } from '../Text';
 
 /** What a chat screen shows in place of a channel that is still loading or could not load. */
 export function ChatNotice({ text }: { text: string }) {

@@ -1,7 +1,9 @@
 import moment from 'moment';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { ChatMessage } from '../../platform/chat';
 import { colors, tailwind } from '../../theme';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
 import { useChatContext } from './ChatContext';
 
 function repliesLabel(count: number): string {
@@ -45,7 +47,7 @@ export function MessageBubble({
       <View style={tailwind('mt-1 flex-row items-center')}>
         <Text style={tailwind('text-xs text-gray-400')}>{time}</Text>
         {onOpenThread ? (
-          <TouchableOpacity
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel={`${repliesLabel(message.reply_count ?? 0)} to ${message.text ?? 'this message'}`}
             onPress={() => onOpenThread(message)}
@@ -54,7 +56,7 @@ export function MessageBubble({
             <Text style={[tailwind('text-xs font-semibold'), { color: colors.primary }]}>
               {repliesLabel(message.reply_count ?? 0)}
             </Text>
-          </TouchableOpacity>
+          </Touchable>
         ) : null}
       </View>
     </View>

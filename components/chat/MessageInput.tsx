@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, TextInput, View } from 'react-native';
 import { colors, tailwind } from '../../theme';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
 import { useChannelContext } from './ChatContext';
 
 /** The longest message the chat service takes. */
@@ -56,7 +58,7 @@ export function MessageInput({ parentId }: { parentId?: string }) {
             { maxHeight: 120 },
           ]}
         />
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="Send"
           accessibilityState={{ disabled: !canSend }}
@@ -71,7 +73,7 @@ export function MessageInput({ parentId }: { parentId?: string }) {
               Send
             </Text>
           )}
-        </TouchableOpacity>
+        </Touchable>
       </View>
     </View>
   );

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import type { ChatChannel, ChatMessage } from '../../platform/chat';
 import { colors, tailwind } from '../../theme';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
 import { useChannelContext } from './ChatContext';
 import { MessageBubble } from './MessageBubble';
 import { useChannelState } from './useChannelState';
@@ -66,7 +68,7 @@ export function MessageList({ onThreadSelect }: { onThreadSelect?: (message: Cha
             testID="older-messages-loading"
           />
         ) : older === 'failed' ? (
-          <TouchableOpacity
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel="Load earlier messages"
             onPress={() => void loadOlder()}
@@ -75,7 +77,7 @@ export function MessageList({ onThreadSelect }: { onThreadSelect?: (message: Cha
             <Text style={tailwind('text-center text-xs text-gray-500')}>
               Earlier messages could not be loaded. Tap to try again.
             </Text>
-          </TouchableOpacity>
+          </Touchable>
         ) : null
       }
       ListEmptyComponent={

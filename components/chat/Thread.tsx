@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { tailwind } from '../../theme';
+import { Text } from '../Text';
 import { useChannelContext } from './ChatContext';
 import { MessageBubble } from './MessageBubble';
 import { MessageInput } from './MessageInput';

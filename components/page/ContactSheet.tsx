@@ -1,17 +1,12 @@
 import { useState } from 'react';
-import {
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { Icon } from '../Icon';
 import { PrimaryButton } from '../PrimaryButton';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
 import { useOnceShown } from '../useAfterFirstFrame';
 import { AuthPrompts } from '../../common/constants';
 import { trackListingNonDwelviaMessageSubmitTap } from '../../common/tracking';
@@ -136,13 +131,9 @@ function ContactForm({
       onDismiss={close}
       backdropLabel="Close the contact form"
       left={
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={submitted ? reset : close}
-        >
+        <Touchable accessibilityRole="button" accessibilityLabel="Back" onPress={submitted ? reset : close}>
           <Icon type="feather" name="arrow-left" size={24} color={colors.black} />
-        </TouchableOpacity>
+        </Touchable>
       }
     >
       {submitted ? (

@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { PrimaryButton } from '../PrimaryButton';
+import { Text } from '../Text';
 import type { LoadFailure } from '../../state/pageReads';
 import { tailwind } from '../../theme';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BlurMask } from '../BlurMask';
 import { ResponseDataCard } from '../ResponseDataCard';
@@ -9,6 +9,7 @@ import { ReviewCard } from '../ReviewCard';
 import { ReviewCardPlaceholder } from '../ReviewCardPlaceholder';
 import { SectionHeader } from '../SectionHeader';
 import { Separator } from '../Separator';
+import { Text } from '../Text';
 import type { ReviewData } from '../../services/reviews';
 import { tailwind } from '../../theme';
 import { CardRow } from './CardRow';

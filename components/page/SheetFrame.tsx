@@ -1,9 +1,10 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors, commonStyles, tailwind } from '../../theme';
+import { Text } from '../Text';
 
 export interface SheetFrameProps {
   visible: boolean;

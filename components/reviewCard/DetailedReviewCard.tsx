@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { ReviewIcon } from '../drawings/ReviewIcon';
@@ -9,6 +9,7 @@ import { Pill } from '../Pill';
 import { Separator } from '../Separator';
 import { Shimmer } from '../Shimmer';
 import { StarRating } from '../StarRating';
+import { Text } from '../Text';
 import { titleCase } from '../../common/utils';
 import type { ReviewData } from '../../services/reviews';
 import { colors, tailwind } from '../../theme';

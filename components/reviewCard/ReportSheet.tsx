@@ -1,7 +1,8 @@
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, TextInput, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { PrimaryButton } from '../PrimaryButton';
+import { Text } from '../Text';
 import { colors, commonStyles, tailwind } from '../../theme';
 
 export interface ReportSheetProps {

@@ -7,7 +7,6 @@ import {
   Modal,
   PanResponder,
   Pressable,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -18,6 +17,7 @@ import type { PageNavigationProp } from '../../app/navigation/routes/pageParams'
 import { Icon } from '../Icon';
 import { PrimaryButton } from '../PrimaryButton';
 import { Shimmer } from '../Shimmer';
+import { Text } from '../Text';
 import { colors, tailwind } from '../../theme';
 import { ViewerRoot, ZoomableImage } from './ZoomableImage';
 

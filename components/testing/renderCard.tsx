@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
 import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
+import { Text } from '../Text';
 import type { CardRouteParamList } from '../useCardNavigation';
 
 type ProbeParamList = { Card: undefined } & CardRouteParamList;

@@ -1,6 +1,8 @@
-import { Image, Platform, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, View } from 'react-native';
 
 import { Icon } from '../Icon';
+import { Text } from '../Text';
+import { Touchable } from '../Touchable';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { gridInnerStyle, gridStyle } from './gridStyles';
 
@@ -44,7 +46,7 @@ export function FileGridItem({ file, type, fileName = '', onDelete = doNothing }
           </View>
         )}
       </View>
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel="Delete file"
         onPress={onDelete}
@@ -55,7 +57,7 @@ export function FileGridItem({ file, type, fileName = '', onDelete = doNothing }
         ]}
       >
         <Icon type="ionicon" name="close" size={20} color={colors.white} />
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, TouchableOpacity, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { CircularProgress } from '../CircularProgress';
 import { Icon } from '../Icon';
+import { Touchable } from '../Touchable';
 import { analytics } from '../../common/analytics';
 import { Storage } from '../../services';
 import { colors, tailwind } from '../../theme';
@@ -114,17 +115,17 @@ export function UploadGridItem({
         </View>
         {state === 'failed' ? (
           <View style={tailwind('flex-row mt-1')}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Retry upload" onPress={retry}>
+            <Touchable accessibilityRole="button" accessibilityLabel="Retry upload" onPress={retry}>
               <Icon type="ionicon" name="refresh" size={20} color={colors.primary} />
-            </TouchableOpacity>
-            <TouchableOpacity
+            </Touchable>
+            <Touchable
               accessibilityRole="button"
               accessibilityLabel="Remove upload"
               onPress={onDelete}
               style={tailwind('ml-3')}
             >
               <Icon type="ionicon" name="trash-outline" size={20} color={colors.failDark} />
-            </TouchableOpacity>
+            </Touchable>
           </View>
         ) : null}
       </View>

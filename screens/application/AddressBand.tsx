@@ -1,6 +1,7 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { splitAddress, titleCase } from '../../common/utils';
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { tailwind } from '../../theme';
 
 /** A coloured band with a building icon and the address in two bold lines. */

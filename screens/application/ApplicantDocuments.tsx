@@ -1,6 +1,8 @@
-import { TouchableOpacity, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { colors, tailwind } from '../../theme';
+import { Touchable } from '../../components/Touchable';
+import { Text } from '../../components/Text';
 import {
   FileGridItem,
   gridInnerStyle,
@@ -19,7 +21,7 @@ export function ApplicantDocuments({ profile }: { profile: Profile }) {
   const { savedFiles, picked } = profile;
   if (savedFiles.length === 0 && picked.length === 0) {
     return (
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel="Upload documents"
         onPress={() => void profile.pickDocuments()}
@@ -29,7 +31,7 @@ export function ApplicantDocuments({ profile }: { profile: Profile }) {
         <Text style={tailwind('mt-2 text-center')}>
           Upload any documents that you think might support your application
         </Text>
-      </TouchableOpacity>
+      </Touchable>
     );
   }
   return (
@@ -53,7 +55,7 @@ export function ApplicantDocuments({ profile }: { profile: Profile }) {
           onDelete={() => profile.dropPicked(document)}
         />
       ))}
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel="Add documents"
         onPress={profile.pickMoreDocuments}
@@ -62,7 +64,7 @@ export function ApplicantDocuments({ profile }: { profile: Profile }) {
         <View style={[gridInnerStyle, tailwind('border-2'), dashed]}>
           <Icon type="feather" name="plus" size={24} color={colors.grey} />
         </View>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { Linking, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Linking, Modal, Pressable, ScrollView, View } from 'react-native';
 import { config } from '../../common/config';
 import { BackButton } from '../../components/BackButton';
 import { Separator } from '../../components/Separator';
+import { Text } from '../../components/Text';
 import { colors, tailwind } from '../../theme';
 
 const BULLETS = [

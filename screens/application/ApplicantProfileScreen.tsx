@@ -1,17 +1,11 @@
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, TextInput, View } from 'react-native';
 import { BankAccountCard } from '../../components/BankAccountCard';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SecondaryButton } from '../../components/SecondaryButton';
 import { SectionHeader } from '../../components/SectionHeader';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { BankLinkHost } from '../../platform/bankLink';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ApplicantDocuments } from './ApplicantDocuments';
@@ -74,7 +68,7 @@ function BankDetails({ profile }: { profile: Profile }) {
           <Icon type="ionicon" name="checkmark-circle" size={18} color={colors.warningDarker} />
         </View>
       )}
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={linkToken ? `Add ${any ? 'Another' : 'A'} Bank Account With Plaid` : 'Loading...'}
         onPress={profile.addBankAccount}
@@ -84,7 +78,7 @@ function BankDetails({ profile }: { profile: Profile }) {
         <Text style={tailwind('ml-2')}>
           {linkToken ? `Add ${any ? 'Another' : 'A'} Bank Account With Plaid` : 'Loading...'}
         </Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }
@@ -147,7 +141,7 @@ export function ApplicantProfileScreen() {
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={profile.refreshing} onRefresh={profile.refresh} />}
       >
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="What is the Applicant Profile?"
           onPress={() => profile.setExplainerOpen(true)}
@@ -157,7 +151,7 @@ export function ApplicantProfileScreen() {
           <Text style={[tailwind('ml-1 underline'), { color: colors.primaryLight }]}>
             What is the Applicant Profile?
           </Text>
-        </TouchableOpacity>
+        </Touchable>
         <Identity profile={profile} />
         <SectionHeader style={tailwind('mt-6')}>Contact Info</SectionHeader>
         <Text style={tailwind('mx-4 mt-1')}>{userProfile.email}</Text>

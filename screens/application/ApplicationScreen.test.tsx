@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 import { MONEY_MESSAGES } from '../../common/money';
 import { Users } from '../../services';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
 import { DatePickerModal } from '../../components/DatePickerModal';
+import { Text } from '../../components/Text';
 import { ApplicationScreen } from './ApplicationScreen';
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];

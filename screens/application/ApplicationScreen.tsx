@@ -1,5 +1,5 @@
 import moment from 'moment';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { Counter } from '../../components/Counter';
@@ -8,6 +8,8 @@ import { Icon } from '../../components/Icon';
 import { MoneyInput } from '../../components/MoneyInput';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SectionHeader } from '../../components/SectionHeader';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { LINKS } from '../../common/constants';
 import { colors, tailwind } from '../../theme';
 import { AddressBand } from './AddressBand';
@@ -51,14 +53,14 @@ function CoApplicants({ form }: { form: Form }) {
               isRefused={sameEmail(email, ownEmail)}
               style={{ width: '83%' }}
             />
-            <TouchableOpacity
+            <Touchable
               accessibilityRole="button"
               accessibilityLabel={`Remove Email ${index + 1}`}
               onPress={() => form.askRemove(entry)}
               style={tailwind('ml-3')}
             >
               <Icon type="ionicon" name="remove-circle-outline" size={26} color={colors.grey4} />
-            </TouchableOpacity>
+            </Touchable>
           </View>
         );
       })}
@@ -107,7 +109,7 @@ export function ApplicationScreen({ navigation, route }: PageScreenProps<'Applic
       </View>
       <CoApplicants form={form} />
       <Text style={tailwind('mx-4 mt-6')}>When would you like to move in?</Text>
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel="Move-in date"
         onPress={form.openPicker}
@@ -123,7 +125,7 @@ export function ApplicationScreen({ navigation, route }: PageScreenProps<'Applic
           <Text style={{ color: colors.grey4 }}>mm/dd/yyyy</Text>
         )}
         <Icon type="feather" name="calendar" size={18} color={colors.grey4} />
-      </TouchableOpacity>
+      </Touchable>
       <DatePickerModal
         isVisible={form.pickerOpen}
         date={form.moveIn ?? undefined}

@@ -1,9 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { ProfileStackScreenProps } from '../../app/navigation/routes/ProfileStackParams';
 import { applicationStatusLabels, statusBackground } from '../../common/constants';
 import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { Text } from '../../components/Text';
 import { colors, tailwind } from '../../theme';
 import { AddressBand } from './AddressBand';
 import { signingPageAddress, useApplicationStatusScreen } from './useApplicationStatusScreen';

@@ -1,10 +1,11 @@
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { ProfileState } from '../../common/profileData';
 import { titleCase } from '../../common/utils';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ReferralInvite } from '../../components/ReferralInvite';
+import { Text } from '../../components/Text';
 import { resetApplication } from '../../state/application';
 import { useAppDispatch } from '../../state/hooks';
 import { colors, tailwind } from '../../theme';

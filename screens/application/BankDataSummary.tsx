@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { currency } from '../../common/utils';
 import { SectionSubheader } from '../../components/SectionSubheader';
+import { Text } from '../../components/Text';
 import { colors, tailwind } from '../../theme';
 
 export interface BankDataSummaryProps {

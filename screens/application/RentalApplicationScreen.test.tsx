@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
+import { Text } from '../../components/Text';
 import { failFunction } from '../../devserver/routes/applicantStandIns';
 import { readDocument, writeDocument } from '../../devserver/routes/documents';
 import { Applications } from '../../services';

@@ -1,7 +1,8 @@
-import { FlatList, Image, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, View } from 'react-native';
 import type { ProfileStackScreenProps } from '../../app/navigation/routes/ProfileStackParams';
 import { centsOf } from '../../common/money';
 import { ApplicationCard } from '../../components/ApplicationCard';
+import { Text } from '../../components/Text';
 import { cardContainer } from '../../components/cardContainer';
 import { PaymentModal } from '../../components/PaymentModal';
 import { PrimaryButton } from '../../components/PrimaryButton';

@@ -1,12 +1,12 @@
-import { Text, TouchableOpacity } from 'react-native';
-
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { colors, tailwind } from '../../theme';
 
 /** "Ask a question": white, a grey border and a plus. */
 export function AskQuestionButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel="Ask a question"
       onPress={onPress}
@@ -16,6 +16,6 @@ export function AskQuestionButton({ onPress }: { onPress: () => void }) {
     >
       <Icon type="feather" name="plus" size={18} color={colors.black} />
       <Text style={tailwind('ml-2 text-base font-semibold')}>Ask a question</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }

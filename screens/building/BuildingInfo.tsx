@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BuildingIcon } from '../../components/drawings/BuildingIcon';
 import { Icon } from '../../components/Icon';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SimpleRating } from '../../components/SimpleRating';
+import { Text } from '../../components/Text';
 import { splitAddress, titleCase } from '../../common/utils';
 import { Buildings } from '../../services';
 import type { BuildingData } from '../../services/buildings';

@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { AuthPrompts } from '../../common/constants';
+import { Text } from '../../components/Text';
 import { signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { sentencesMatching } from '../../test/text';

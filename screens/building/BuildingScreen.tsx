@@ -2,8 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
   RefreshControl,
-  Text,
-  TouchableOpacity,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -20,6 +18,8 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { Separator } from '../../components/Separator';
 import { SimpleRating } from '../../components/SimpleRating';
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { BuildingInfo } from './BuildingInfo';
@@ -122,7 +122,7 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
                   <Text style={tailwind('ml-1 text-xs font-semibold')}>Claimed Building</Text>
                 </View>
               ) : (
-                <TouchableOpacity
+                <Touchable
                   accessibilityRole="link"
                   accessibilityLabel="Do you own or manage this building?"
                   onPress={page.openOwnersPage}
@@ -132,7 +132,7 @@ export function BuildingScreen({ navigation, route }: PageScreenProps<'Building'
                     Do you own or manage this building?
                   </Text>
                   <Icon type="feather" name="external-link" size={12} color={colors.black} />
-                </TouchableOpacity>
+                </Touchable>
               )}
             </View>
           )}

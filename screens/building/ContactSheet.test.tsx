@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { PageNavigationProp } from '../../app/navigation/routes/pageParams';
 import { AuthPrompts } from '../../common/constants';
+import { Text } from '../../components/Text';
 import { placeholderProfile } from '../../state/profile';
 import { signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';

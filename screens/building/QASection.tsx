@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Keyboard, Platform, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Platform, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { openShareSheet } from '../../components/shareSheet';
 import {
   trackAnswerQuestionCancelTap,
@@ -38,9 +40,9 @@ const SHARE_GLYPH = Platform.OS === 'ios' ? 'share-outline' : 'share-social-outl
 
 function CloseIcon({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Touchable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <Icon type="evilicon" name="close" size={30} color={colors.black} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }
 

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { trackAnswerQuestionTap, trackExpandAnswers } from '../../common/tracking';
 import { fromNow } from '../../common/utils';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import type { Answer, Question } from '../../services/buildings';
 import { colors, tailwind } from '../../theme';
 import { useUnlockPress } from './useUnlockPress';
@@ -99,7 +101,7 @@ export function QuestionItem({
       {shown.map((answer, i) => (
         <AnswerText key={`${answer.id ?? i}`} answer={answer} />
       ))}
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel={canExpand ? `See All ${answers.length} Answers` : 'Answer'}
         onPress={canExpand ? onExpand : onAnswer}
@@ -108,7 +110,7 @@ export function QuestionItem({
         <Text style={tailwind('text-sm font-semibold')}>
           {canExpand ? `See All ${answers.length} Answers` : 'Answer'}
         </Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

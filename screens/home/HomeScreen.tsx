@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -28,6 +27,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectSavedBuildings, selectSavedListings } from '../../state/saved';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { AddressSearch } from '../../components/AddressSearch';
+import { Text } from '../../components/Text';
 import { homeStyles } from './homeStyles';
 import { useHomeScreen } from './useHomeScreen';
 

@@ -1,6 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconSwitch } from '../../components/IconSwitch';
+import { Text } from '../../components/Text';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { colors, tailwind } from '../../theme';
 import type { GovDataFilter } from './listingFilterOptions';

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { trackFilterParamItemTap } from '../../common/tracking';
 import { RadioButton } from '../../components/RadioButton';
 import { Section } from '../../components/Section';
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { colors, tailwind } from '../../theme';
 import { AmenityIcon } from './AmenityIcon';

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
@@ -6,6 +6,7 @@ import { BackButton } from '../../components/BackButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Section } from '../../components/Section';
 import { SectionSubheader } from '../../components/SectionSubheader';
+import { Text } from '../../components/Text';
 import { ToolTip } from '../../components/ToolTip';
 import { Icon } from '../../components/Icon';
 import { colors, commonStyles, tailwind } from '../../theme';

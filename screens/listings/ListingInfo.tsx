@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { currency, splitAddress, titleCase } from '../../common/utils';
 import { Pill } from '../../components/Pill';
@@ -7,6 +7,7 @@ import { AreaIcon } from '../../components/drawings/AreaIcon';
 import { BathIcon } from '../../components/drawings/BathIcon';
 import { BedIcon } from '../../components/drawings/BedIcon';
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import type { ListingData } from '../../services/listings';
 import { tailwind } from '../../theme';
 import { areaText, bathroomText, bedroomText } from './listingFacts';

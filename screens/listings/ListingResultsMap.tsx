@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { currency } from '../../common/utils';
 import { ListingFilterCard } from '../../components/ListingFilterCard';
+import { Text } from '../../components/Text';
 import { maps, type MapHandle } from '../../platform/maps';
 import type { ListingData } from '../../services/listings';
 import { useAppDispatch } from '../../state/hooks';

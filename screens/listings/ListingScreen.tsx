@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Animated, Image, Pressable, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, RefreshControl, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
@@ -11,6 +11,7 @@ import { SaveShare } from '../../components/SaveShare';
 import { SectionHeader } from '../../components/SectionHeader';
 import { Separator } from '../../components/Separator';
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ContactSheet } from '../../components/page/ContactSheet';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Keyboard, Platform, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { trackFilterParamItemTap } from '../../common/tracking';
+import { Text } from '../../components/Text';
 import { commonStyles, tailwind } from '../../theme';
 import { matchingOptions } from './filterRules';
 import { NeighborhoodSearchInput } from './NeighborhoodSearchInput';

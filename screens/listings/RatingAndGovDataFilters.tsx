@@ -1,8 +1,9 @@
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { trackFilterParamItemTap } from '../../common/tracking';
 import { Section } from '../../components/Section';
 import { SectionSubheader } from '../../components/SectionSubheader';
+import { Text } from '../../components/Text';
 import { ToolTip } from '../../components/ToolTip';
 import { Icon } from '../../components/Icon';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { StarRating } from '../../components/StarRating';
+import { Text } from '../../components/Text';
 import { colors, tailwind } from '../../theme';
 
 export interface RatingFilterProps {

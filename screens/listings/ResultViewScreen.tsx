@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { baseTailwind, colors, commonStyles } from '../../theme';
 import { CoverBand } from './CoverBand';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { MessageListRouteParams } from '../../app/navigation/routes/MessageStackParams';
+import { Text } from '../../components/Text';
 import { getChatClient } from '../../platform/chat';
 import { seededAccount, signInAs, signOutUser, type SeededRole } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';

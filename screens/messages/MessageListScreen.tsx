@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
 import { colors, commonStyles, tailwind } from '../../theme';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { ChannelList, Chat } from '../../components/chat';
 import { NameDialog } from './NameDialog';
 import { CHANNEL_OPTIONS, CHANNEL_SORT, useMessageListScreen } from './useMessageListScreen';
@@ -19,14 +21,14 @@ export function MessageListScreen({ navigation, route }: MessageStackScreenProps
     navigation.setOptions({
       headerRight: showsSupportButton
         ? () => (
-            <TouchableOpacity
+            <Touchable
               accessibilityRole="button"
               accessibilityLabel="Chat with support"
               onPress={openSupport}
               style={tailwind('mx-4')}
             >
               <MaterialIcons name="support-agent" size={24} color={colors.primary} />
-            </TouchableOpacity>
+            </Touchable>
           )
         : () => null,
     });

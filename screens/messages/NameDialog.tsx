@@ -1,4 +1,6 @@
-import { Modal, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, TextInput, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { colors, commonStyles, tailwind } from '../../theme';
 
 export interface NameDialogProps {
@@ -56,15 +58,15 @@ export function NameDialog({
             </Text>
           ) : null}
           <View style={tailwind('mt-4 flex-row justify-end')}>
-            <TouchableOpacity
+            <Touchable
               accessibilityRole="button"
               accessibilityLabel="Back"
               onPress={onBack}
               style={tailwind('px-4 py-2')}
             >
               <Text style={[tailwind('text-base font-semibold'), { color: colors.primary }]}>Back</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
+            </Touchable>
+            <Touchable
               accessibilityRole="button"
               accessibilityLabel="Save"
               accessibilityState={{ disabled: !canSave }}
@@ -80,7 +82,7 @@ export function NameDialog({
               >
                 Save
               </Text>
-            </TouchableOpacity>
+            </Touchable>
           </View>
         </View>
       </View>

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { BuildingIcon } from '../../components/drawings/BuildingIcon';
 import { Shimmer } from '../../components/Shimmer';
 import { SimpleRating } from '../../components/SimpleRating';
+import { Text } from '../../components/Text';
 import { titleCase } from '../../common/utils';
 import { Contacts } from '../../services';
 import type { ContactData } from '../../services/contacts';

@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { StarRating } from '../../components/StarRating';
+import { Text } from '../../components/Text';
 import { ToolTip } from '../../components/ToolTip';
 import { titleCase } from '../../common/utils';
 import type { ContactRatingSummary } from '../../services/contacts';

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
@@ -9,6 +9,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { Separator } from '../../components/Separator';
 import { SimpleRating } from '../../components/SimpleRating';
 import { TertiaryButton } from '../../components/TertiaryButton';
+import { Text } from '../../components/Text';
 import { commonStyles, tailwind } from '../../theme';
 import { CardRow } from '../../components/page/CardRow';
 import { LoadFailureNotice } from '../../components/page/LoadFailureNotice';

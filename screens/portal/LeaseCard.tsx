@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { currency, readablePeriod, splitAddress, titleCase } from '../../common/utils';
+import { Text } from '../../components/Text';
 import type { Lease, LeaseManager } from '../../services/users/types';
 import { baseTailwind, commonStyles } from '../../theme';
 

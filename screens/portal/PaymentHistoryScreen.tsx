@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { Pill } from '../../components/Pill';
+import { Text } from '../../components/Text';
 import { Users } from '../../services';
 import type { RentPayment } from '../../services/users/types';
 import { useAppSelector } from '../../state/hooks';

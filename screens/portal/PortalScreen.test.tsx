@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
+import { Text } from '../../components/Text';
 import { writeDocument, readDocument } from '../../devserver/routes/documents';
 import { Users } from '../../services';
 import type { UserProfile } from '../../services/users/types';

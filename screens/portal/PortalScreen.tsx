@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Platform, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PortalStackScreenProps } from '../../app/navigation/routes/PortalStackParams';
 import { fromNow } from '../../common/utils';
 import { PaymentModal } from '../../components/PaymentModal';
 import { TenantHistoryCard } from '../../components/TenantHistoryCard';
+import { Text } from '../../components/Text';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { LeaseCard } from './LeaseCard';
 import { PortalServiceTile, type PortalServiceTileProps } from './PortalServiceTile';

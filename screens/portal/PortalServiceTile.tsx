@@ -1,4 +1,6 @@
-import { Image, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { colors, tailwind } from '../../theme';
 
 export interface PortalServiceTileProps {
@@ -13,7 +15,7 @@ export interface PortalServiceTileProps {
 export function PortalServiceTile({ name, icon, disabledIcon, onClick, isEnabled }: PortalServiceTileProps) {
   const colour = isEnabled ? colors.secondary : colors.grey3;
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ disabled: !isEnabled }}
@@ -25,6 +27,6 @@ export function PortalServiceTile({ name, icon, disabledIcon, onClick, isEnabled
     >
       <Image source={isEnabled ? icon : disabledIcon} style={{ width: 32, height: 32 }} />
       <Text style={[tailwind('mt-2 text-center text-xs font-semibold'), { color: colour }]}>{name}</Text>
-    </TouchableOpacity>
+    </Touchable>
   );
 }

@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { signedInState } from '../../components/testing/renderCard';
 import { Users } from '../../services';
 import type { ProfileStackParamList } from '../../app/navigation';

@@ -1,6 +1,6 @@
 import { CheckBox } from '@rneui/themed';
 import { useLayoutEffect } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { ProfileStackScreenProps } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { Section } from '../../components/Section';
 import { SectionDescription } from '../../components/SectionDescription';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SectionSubheader } from '../../components/SectionSubheader';
+import { Text } from '../../components/Text';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { BirthDatePicker } from './BirthDatePicker';
 import { birthDayText } from './birthDate';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { analytics } from '../../common/analytics';
 import { NotificationsData, type NotificationCategory } from '../../common/profileData';
@@ -9,6 +9,7 @@ import { SectionDescription } from '../../components/SectionDescription';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { Separator } from '../../components/Separator';
+import { Text } from '../../components/Text';
 import { alert } from '../../platform/alert';
 import type { NotificationType, UserProfile } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

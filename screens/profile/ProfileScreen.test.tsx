@@ -3,11 +3,12 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Alert, Linking, Text } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
 import { AuthPrompts } from '../../common/constants';
 import { SupportDataArray } from '../../common/profileData';
+import { Text } from '../../components/Text';
 import { signedInState } from '../../components/testing/renderCard';
 import { Users } from '../../services';
 import { auth } from '../../platform/auth';

@@ -1,9 +1,10 @@
 import { useLayoutEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../app/navigation';
 import { ProfileState } from '../../common/profileData';
 import { SecondaryButton } from '../../components/SecondaryButton';
+import { Text } from '../../components/Text';
 import { useAppSelector } from '../../state/hooks';
 import { commonStyles, tailwind } from '../../theme';
 import { ProfileTabs } from './ProfileTabs';

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { AuthPrompts } from '../../common/constants';
 import { ProfileState, type ProfileTab } from '../../common/profileData';
 import { titleCase } from '../../common/utils';
+import { Text } from '../../components/Text';
 import { useAppSelector } from '../../state/hooks';
 import { colors, commonStyles, tailwind } from '../../theme';
 

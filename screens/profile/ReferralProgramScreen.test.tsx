@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Text } from 'react-native';
 
 import { clearRecordedAnalytics, recordedAnalytics } from '../../common/analytics';
 import { AuthPrompts } from '../../common/constants';
+import { Text } from '../../components/Text';
 import { signedInState } from '../../components/testing/renderCard';
 import { CallableError } from '../../devserver/routes/functions';
 import { Users } from '../../services';

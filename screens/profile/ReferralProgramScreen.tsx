@@ -1,4 +1,4 @@
-import { Linking, Platform, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Linking, Platform, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../app/navigation';
 import { config } from '../../common/config';
@@ -8,6 +8,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Section } from '../../components/Section';
 import { Separator } from '../../components/Separator';
 import { Shimmer } from '../../components/Shimmer';
+import { Text } from '../../components/Text';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ReferralIllustration } from './ReferralIllustration';
 import { useReferralProgramScreen } from './useReferralProgramScreen';

@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../app/navigation';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { Text } from '../../components/Text';
 import { useAppSelector } from '../../state/hooks';
 import { selectUserReviews } from '../../state/profile';
 import { tailwind } from '../../theme';

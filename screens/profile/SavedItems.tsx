@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { BuildingCard } from '../../components/BuildingCard';
 import { ContactCard } from '../../components/ContactCard';
@@ -9,6 +9,7 @@ import { ListingCard } from '../../components/ListingCard';
 import { ResourceCard } from '../../components/ResourceCard';
 import { Section } from '../../components/Section';
 import { SectionHeader } from '../../components/SectionHeader';
+import { Text } from '../../components/Text';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   loadSavedBuildings,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Linking, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Linking, Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import type { ProfileStackScreenProps } from '../../app/navigation';
 import { AuthPrompts } from '../../common/constants';
 import { SupportDataArray, type SupportRow } from '../../common/profileData';
 import { Icon } from '../../components/Icon';
 import { Separator } from '../../components/Separator';
+import { Text } from '../../components/Text';
 import { useAppSelector } from '../../state/hooks';
 import { colors, tailwind } from '../../theme';
 import { appVersionText } from './appVersion';

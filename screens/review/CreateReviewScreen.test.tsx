@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Pressable } from 'react-native';
 
 import { analytics } from '../../common/analytics';
 import { AuthPrompts } from '../../common/constants';
+import { Text } from '../../components/Text';
 import { Buildings, Users } from '../../services';
 import type { BuildingData } from '../../services/buildings';
 import { AuthActionTypes } from '../../state/auth';

@@ -1,10 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { SecondaryButton } from '../../components/SecondaryButton';
+import { Text } from '../../components/Text';
 import { splitAddress, titleCase } from '../../common/utils';
 import { ReviewSteps } from '../../state/review';
 import { colors, commonStyles, tailwind } from '../../theme';

@@ -1,6 +1,6 @@
-import { Text, TouchableOpacity } from 'react-native';
-
 import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { colors, tailwind } from '../../theme';
 
 export interface DateBoxProps {
@@ -13,7 +13,7 @@ export interface DateBoxProps {
 /** A bordered box showing a picked date (or its format), with a calendar icon; a tap opens its picker. */
 export function DateBox({ label, text, placeholder, onPress }: DateBoxProps) {
   return (
-    <TouchableOpacity
+    <Touchable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -25,6 +25,6 @@ export function DateBox({ label, text, placeholder, onPress }: DateBoxProps) {
         {text ?? placeholder}
       </Text>
       <Icon type="feather" name="calendar" size={20} color={colors.primary} />
-    </TouchableOpacity>
+    </Touchable>
   );
 }

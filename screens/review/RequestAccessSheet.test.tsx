@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { colors } from '../../theme';
 import { seededAccount, signInAs } from '../../test/auth';
 import { renderWithApp } from '../../test/render';

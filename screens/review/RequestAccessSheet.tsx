@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
 import { useState } from 'react';
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -12,6 +12,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Section } from '../../components/Section';
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { Separator } from '../../components/Separator';
+import { Text } from '../../components/Text';
 import { alert } from '../../platform/alert';
 import { Users } from '../../services';
 import { useAppSelector } from '../../state/hooks';

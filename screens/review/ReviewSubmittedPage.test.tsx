@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Share, Text } from 'react-native';
+import { Alert, Linking, Share } from 'react-native';
 
 import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
 import { config } from '../../common/config';
+import { Text } from '../../components/Text';
 import { setTenancyAction } from '../../state/review';
 import { seededAccount, signInAs } from '../../test/auth';
 import { renderWithApp } from '../../test/render';

@@ -1,4 +1,4 @@
-import { Linking, ScrollView, Text, View } from 'react-native';
+import { Linking, ScrollView, View } from 'react-native';
 
 import { config } from '../../common/config';
 import { ProfileState } from '../../common/profileData';
@@ -6,6 +6,7 @@ import { titleCase } from '../../common/utils';
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ReferralInvite } from '../../components/ReferralInvite';
+import { Text } from '../../components/Text';
 import { alert } from '../../platform/alert';
 import { problemOf } from '../../services/problem';
 import { useAppDispatch } from '../../state/hooks';

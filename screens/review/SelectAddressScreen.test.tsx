@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import { analytics } from '../../common/analytics';
 import { AuthPrompts } from '../../common/constants';
@@ -10,6 +10,7 @@ import { seededAccount, signInAs } from '../../test/auth';
 import { renderWithApp, type RenderWithAppOptions } from '../../test/render';
 import { withServiceBackend } from '../../test/rest';
 import { AddressSearch } from '../../components/AddressSearch';
+import { Text } from '../../components/Text';
 import { CreateReviewStack } from '../../app/navigation/CreateReviewStack';
 
 const backend = withServiceBackend();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -17,6 +17,7 @@ import { tailwind } from '../../theme';
 import type { ReviewStackScreenProps } from '../../app/navigation/routes/ReviewStackParams';
 import { BuildingActionTypes, fetchBuildingPublicData } from '../../state/building';
 import { AddressSearch } from '../../components/AddressSearch';
+import { Text } from '../../components/Text';
 import { RequestAccessSheet } from './RequestAccessSheet';
 import { SkylineIllustration } from './SkylineIllustration';
 

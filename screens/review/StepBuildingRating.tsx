@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ScreenLoading } from '../../components/ScreenLoading';
@@ -8,6 +8,7 @@ import { SectionDescription } from '../../components/SectionDescription';
 import { SectionHeader } from '../../components/SectionHeader';
 import { SectionSubheader } from '../../components/SectionSubheader';
 import { StarRating } from '../../components/StarRating';
+import { Text } from '../../components/Text';
 import { ToolTip } from '../../components/ToolTip';
 import { trackReviewNextTap } from '../../common/tracking';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

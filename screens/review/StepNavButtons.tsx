@@ -1,5 +1,7 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { colors, commonStyles, tailwind } from '../../theme';
 
 export { COVID_CUTOFF_DATE } from './wizardDates';
@@ -25,7 +27,7 @@ export function StepNavButtons({
   return (
     <View style={tailwind(`mx-4 my-8 flex-row ${canGoBack ? 'justify-between' : 'justify-end'}`)}>
       {canGoBack ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="Previous"
           accessibilityState={{ disabled }}
@@ -40,9 +42,9 @@ export function StepNavButtons({
           <Text style={[tailwind('text-base font-bold'), { color: disabled ? colors.white : colors.grey2 }]}>
             Previous
           </Text>
-        </TouchableOpacity>
+        </Touchable>
       ) : null}
-      <TouchableOpacity
+      <Touchable
         accessibilityRole="button"
         accessibilityLabel="Next"
         accessibilityState={{ disabled }}
@@ -51,7 +53,7 @@ export function StepNavButtons({
         style={[base, { backgroundColor: colors.secondary }, commonStyles.shadow_md, disabled && greyed]}
       >
         <Text style={tailwind('text-base font-bold text-white')}>Next</Text>
-      </TouchableOpacity>
+      </Touchable>
     </View>
   );
 }

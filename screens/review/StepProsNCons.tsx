@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { SectionSubheader } from '../../components/SectionSubheader';
+import { Text } from '../../components/Text';
 import { TITLE_MAX_LENGTH } from '../../common/constants';
 import { REVIEW_TEXT_LIMITS } from '../../common/textLimits';
 import { trackProsNConsInputTap, trackReviewBackTap, trackReviewNextTap } from '../../common/tracking';

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { Icon } from '../../components/Icon';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SectionDescription } from '../../components/SectionDescription';
 import { SectionHeader } from '../../components/SectionHeader';
+import { Text } from '../../components/Text';
+import { Touchable } from '../../components/Touchable';
 import { analytics } from '../../common/analytics';
 import { AuthPrompts } from '../../common/constants';
 import { trackReviewBackTap, trackReviewNextTap, trackReviewSubmitTap } from '../../common/tracking';
@@ -164,7 +166,7 @@ export function StepUpload({
     <ScrollView showsVerticalScrollIndicator={false}>
       <SectionHeader>Images (optional)</SectionHeader>
       {empty ? (
-        <TouchableOpacity
+        <Touchable
           accessibilityRole="button"
           accessibilityLabel="Upload pictures"
           onPress={onPick}
@@ -186,7 +188,7 @@ export function StepUpload({
               <Text style={tailwind('ml-2 text-sm')}>{example}</Text>
             </View>
           ))}
-        </TouchableOpacity>
+        </Touchable>
       ) : (
         <View style={tailwind('mx-4 mt-4 flex-row flex-wrap')}>
           {files.map((url, index) => (
@@ -202,7 +204,7 @@ export function StepUpload({
               onDelete={() => removePicked(key)}
             />
           ))}
-          <TouchableOpacity
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel="Add pictures"
             onPress={onPick}
@@ -221,7 +223,7 @@ export function StepUpload({
             >
               <Icon type="feather" name="plus" size={36} color={colors.primary} />
             </View>
-          </TouchableOpacity>
+          </Touchable>
         </View>
       )}
       {isLastStep ? (

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { PageScreenProps } from '../../app/navigation/routes/pageParams';
 import { AnimatedButton } from '../../components/AnimatedButton';
@@ -7,6 +7,7 @@ import { BackButton } from '../../components/BackButton';
 import { SaveShare } from '../../components/SaveShare';
 import { Section } from '../../components/Section';
 import { SimpleRating } from '../../components/SimpleRating';
+import { Text } from '../../components/Text';
 import { commonStyles, tailwind } from '../../theme';
 import { DetailedReviewCard } from '../../components/reviewCard/DetailedReviewCard';
 import { useViewReviewsScreen } from './useViewReviewsScreen';

@@ -1,8 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../../components/Text';
 import { placeholderProfile } from '../../../state/profile';
 import { seededAccount, signInAs, type SeededRole } from '../../../test/auth';
 import { renderWithApp, type RenderWithAppOptions } from '../../../test/render';

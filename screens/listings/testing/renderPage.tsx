@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../../components/Text';
 import { renderWithApp, type RenderWithAppOptions } from '../../../test/render';
 
 const Stack = createStackNavigator();

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useState, type ComponentType } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { screen } from '@testing-library/react-native';
 
+import { Text } from '../../../components/Text';
 import { renderWithApp, type RenderWithAppOptions } from '../../../test/render';
 import type { ScrollingStepProps } from '../stepProps';
 
