@@ -90,6 +90,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Texts and touchables carry the theme through the kit; only the kit's own files hold the raw ones. A
+    // rule of its own name, so the layer blocks below keep theirs.
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: ['components/Text{,.test,.web.test}.tsx', 'components/Touchable{,.test}.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TouchableOpacity'],
+              allowTypeImports: true,
+              message:
+                'Use Text of components/Text and Touchable of components/Touchable: they carry the theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Layers: native SDKs only through platform/, HTTP only through services/, and no layer reaches up.
   imports(['**/*.{js,mjs,cjs,ts,tsx}']),
   imports(['app/**', 'state/**', 'screens/**'], [nativeSdks, http], { ignores: featureSlices }),
