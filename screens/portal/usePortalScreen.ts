@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PortalStackScreenProps } from '../../app/navigation/PortalStackParams';
+import { prefetchWhenIdle } from '../../app/navigation/prefetch';
 import { config } from '../../common/config';
+import { preparePaymentSheet } from '../../components/PaymentModal';
 import { isSecureAddress } from '../../components/secureAddress';
 import { alert } from '../../platform/alert';
 import { Tenancy, Users } from '../../services';
@@ -116,6 +118,8 @@ export function usePortalScreen(navigation: Navigation) {
   useEffect(() => {
     loadAll();
   }, [loadAll]);
+
+  useEffect(() => prefetchWhenIdle([{ preload: preparePaymentSheet }]), []);
 
   const refresh = useCallback(() => {
     loadAll();
