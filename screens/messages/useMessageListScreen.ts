@@ -4,13 +4,14 @@ import type { MessageStackScreenProps } from '../../app/navigation/MessageStackP
 import { analytics } from '../../common/analytics';
 import { titleCase } from '../../common/utils';
 import { getChatClient, type ChannelFilter, type ChatChannel } from '../../platform/chat';
+import { CHANNEL_SORT, knownChannelsOf, userChannelFilter } from '../../services/chat';
 import type { LeaseManager } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getDwelviaSupportId, initChatClient, setChannel } from '../../state/message';
 import { loadProfile, updateProfileAction } from '../../state/profile';
 import { openWatchedChannel } from './openChat';
 
-export const CHANNEL_SORT = { last_message_at: -1 } as const;
+export { CHANNEL_SORT };
 export const CHANNEL_OPTIONS = { state: false, watch: true } as const;
 
 /** The longest name the account takes. */
@@ -138,10 +139,7 @@ export function useMessageListScreen({ navigation, route }: Props) {
     else if (params.support) openSupportChannel();
   }, [params, askedHere, uid, storedName, connectedId, openLeaseManager, openSupportChannel]);
 
-  const filters = useMemo<ChannelFilter | null>(
-    () => (uid ? { members: { $in: [uid] }, type: 'messaging' } : null),
-    [uid],
-  );
+  const filters = useMemo<ChannelFilter | null>(() => (uid ? userChannelFilter(uid) : null), [uid]);
 
   const selectChannel = useCallback(
     (channel: ChatChannel) => {
@@ -183,6 +181,7 @@ export function useMessageListScreen({ navigation, route }: Props) {
     save,
     back,
     filters,
+    knownChannels: connectedId ? knownChannelsOf(uid) : undefined,
     selectChannel,
     showsSupportButton: Boolean(uid) && uid !== supportUid,
     openSupport,
