@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useIsMounted } from '../../components/useIsMounted';
 import type { MessageStackScreenProps } from '../../app/navigation/MessageStackParams';
+import { MessageChannelScreen } from '../../app/navigation/stackScreens';
 import { analytics } from '../../common/analytics';
 import { titleCase } from '../../common/utils';
 import { getChatClient, type ChannelFilter, type ChatChannel } from '../../platform/chat';
@@ -55,6 +56,11 @@ export function useMessageListScreen({ navigation, route }: Props) {
     if (storedName !== '' || userProfile?.id !== seenProfile?.id) setName(storedName);
     setDialogShown(storedName === '');
   }
+
+  // A row's tap opens its channel at once: the channel's screen is not left to the files fetched when idle.
+  useEffect(() => {
+    void MessageChannelScreen.preload();
+  }, []);
 
   useEffect(() => {
     alive.current = true;
