@@ -14,7 +14,7 @@ import { colors, commonStyles, tailwind } from '../theme';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import { addressLines } from './cardText';
-import { Icon } from './Icon';
+import { Icon, loadIconFamily } from './Icon';
 import { isReadyItem, PaymentAccountStep, type ChosenAccount } from './PaymentAccountStep';
 import { amountOf, checkSplit } from './paymentSplit';
 import { PaymentSplitStep } from './PaymentSplitStep';
@@ -35,6 +35,8 @@ export interface PaymentModalProps {
   onPayPress?: (itemId: string, accountId: string) => Promise<unknown>;
 }
 
+const CLOSE_GLYPH = { type: 'evilicon', name: 'close' } as const;
+
 const doNothing = () => {};
 const resolveNothing = () => Promise.resolve(undefined);
 
@@ -44,6 +46,17 @@ function firstAccount(accounts: PlaidAccount[]): ChosenAccount | null {
   const account = item?.bankAccounts?.[0];
   if (!item || !isReadyItem(item) || !account?.accountId) return null;
   return { itemId: item.itemId as string, accountId: account.accountId };
+}
+
+/**
+ * Readies the sheet ahead of its first opening: the bundle runs a module at its first use
+ * (metro.config.js), and the close glyph's font is fetched when first drawn. Left to the tap, both held
+ * the sheet back, the font by moving its content once it came.
+ */
+export async function preparePaymentSheet(): Promise<void> {
+  // Naming the parts runs their modules.
+  void [BottomSheet, BottomSheetScrollView, GestureHandlerRootView, PaymentSplitStep, PaymentAccountStep];
+  await (await loadIconFamily(CLOSE_GLYPH.type))?.loadFont();
 }
 
 /**
@@ -153,6 +166,7 @@ export function PaymentModal({
         />
         <BottomSheet
           index={0}
+          animateOnMount={false}
           enableDynamicSizing
           enablePanDownToClose
           keyboardBehavior="interactive"
@@ -170,7 +184,7 @@ export function PaymentModal({
                 onPress={closeModal}
                 style={tailwind('self-end')}
               >
-                <Icon type="evilicon" name="close" size={24} color={colors.white} />
+                <Icon {...CLOSE_GLYPH} size={24} color={colors.white} />
               </Touchable>
               <Text style={tailwind('text-center text-lg font-bold text-white')}>{title}</Text>
               <Text style={tailwind('mt-1 text-center text-white')} numberOfLines={1}>

@@ -5,7 +5,14 @@ import { seededAccount, signInAs, signOutUser } from '../test/auth';
 import { recordConsoleLines } from '../test/console';
 import { withLocalBackend } from '../test/devserver';
 import { eventually } from '../test/eventually';
-import { connectChat, disconnectChat, getChatUserToken } from './chat';
+import {
+  CHANNEL_SORT,
+  connectChat,
+  disconnectChat,
+  getChatUserToken,
+  knownChannelsOf,
+  userChannelFilter,
+} from './chat';
 
 const renter = seededAccount('renter');
 const support = seededAccount('support');
@@ -34,6 +41,26 @@ describe('chat service against the local back end', () => {
 
     await eventually(() => expect(events).toContain('device token asked'));
     expect(events).toEqual(['log Chat connected', 'connected', 'device token asked']);
+  });
+
+  it("reads the user's first page of chats once connected, without watching them, and forgets it at the logout", async () => {
+    await signInAs('renter');
+    const query = jest.spyOn(getChatClient(), 'queryChannels');
+
+    await connectChat({ uid: renter.uid, email: renter.email }, () => {});
+
+    await eventually(() => expect(knownChannelsOf(renter.uid)).toBeDefined());
+    expect(knownChannelsOf(renter.uid)?.map((channel) => channel.data?.name)).toContain(
+      'Morgan Manager <> Riley Renter',
+    );
+    expect(query).toHaveBeenCalledWith(
+      userChannelFilter(renter.uid),
+      CHANNEL_SORT,
+      expect.objectContaining({ watch: false }),
+    );
+    expect(knownChannelsOf(support.uid)).toBeUndefined();
+    disconnectChat();
+    expect(knownChannelsOf(renter.uid)).toBeUndefined();
   });
 
   describe('getChatUserToken', () => {

@@ -1,5 +1,5 @@
 import { analytics } from '../common/analytics';
-import { getChatClient, type ChatClient } from '../platform/chat';
+import { getChatClient, type ChannelFilter, type ChatChannel, type ChatClient } from '../platform/chat';
 import { messaging } from '../platform/messaging';
 import { callFunction } from './functions';
 
@@ -20,10 +20,37 @@ function setChatPushTokenListener(remove: (() => void) | undefined): void {
 let chatSession = 0;
 let connecting: { uid: string; promise: Promise<void> } | undefined;
 
+/** How the chat list asks for a user's chats: the newest first, a page at a time. */
+export const CHANNEL_PAGE = 20;
+export const CHANNEL_SORT = { last_message_at: -1 } as const;
+export function userChannelFilter(uid: string): ChannelFilter {
+  return { members: { $in: [uid] }, type: 'messaging' };
+}
+
+// The first page of the connected user's chats, read once connected, so that the list draws them at once.
+let knownChannels: { uid: string; session: number; channels: ChatChannel[] } | undefined;
+
+/** The first page of this user's chats as read when the chat connected, if it was read in this session. */
+export function knownChannelsOf(uid: string | undefined): ChatChannel[] | undefined {
+  if (!uid || knownChannels?.uid !== uid || knownChannels.session !== chatSession) return undefined;
+  return knownChannels.channels;
+}
+
+// Only a read: the list's own query, when it is first shown, starts watching the chats.
+async function readChannelsAhead(client: ChatClient, uid: string, session: number): Promise<void> {
+  const channels = await client.queryChannels(userChannelFilter(uid), CHANNEL_SORT, {
+    state: false,
+    watch: false,
+    limit: CHANNEL_PAGE,
+  });
+  if (session === chatSession && client.userID === uid) knownChannels = { uid, session, channels };
+}
+
 /** Disconnects the chat user (without waiting) and drops the push-token listener. */
 export function disconnectChat(): void {
   chatSession += 1;
   connecting = undefined;
+  knownChannels = undefined;
   getChatClient()
     .disconnectUser()
     .catch(() => {
@@ -85,7 +112,11 @@ export function connectChat(user: ChatUser, onConnected: () => void): Promise<vo
     }
     console.log('Chat connected');
     onConnected();
-    registerForChatPush(client, session).catch(() => {});
+    registerForChatPush(client, session)
+      .then(() => (session === chatSession ? readChannelsAhead(client, uid, session) : undefined))
+      .catch(() => {
+        // Without the chats read ahead, the list asks for them when first shown.
+      });
   })();
   connecting = { uid, promise };
   const settle = () => {

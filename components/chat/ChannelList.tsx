@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 import type { ChannelFilter, ChannelQueryOptions, ChannelSort, ChatChannel } from '../../platform/chat';
+import { CHANNEL_PAGE } from '../../services/chat';
 import { colors, tailwind } from '../../theme';
 import { Text } from '../Text';
 import { Touchable } from '../Touchable';
@@ -19,6 +20,8 @@ export interface ChannelListProps {
   filters?: ChannelFilter | null;
   sort?: ChannelSort;
   options?: ChannelQueryOptions;
+  /** The first page of this query's channels as already read, drawn until the query answers. */
+  known?: ChatChannel[];
   onSelect: (channel: ChatChannel) => void;
 }
 
@@ -62,8 +65,7 @@ function ChannelRow({
   );
 }
 
-/** How many channels one page of the list asks for. */
-export const CHANNEL_PAGE = 20;
+export { CHANNEL_PAGE };
 
 interface Result {
   query: string;
@@ -85,12 +87,16 @@ function mergedChannels(fresh: ChatChannel[], held: ChatChannel[]): ChatChannel[
  * The user's channels as the query finds them, a page at a time as the list reaches its end; asks for
  * the first page again when a channel or a message arrives.
  */
-export function ChannelList({ filters, sort, options, onSelect }: ChannelListProps) {
+export function ChannelList({ filters, sort, options, known, onSelect }: ChannelListProps) {
   const { client } = useChatContext();
   const [result, setResult] = useState<Result>({ query: '' });
   const [asked, setAsked] = useState(0);
   const query = filters ? JSON.stringify([filters, sort ?? null, options ?? null]) : '';
   const paging = useRef<string | undefined>(undefined);
+  // What was known at the first drawing, for the query of then; the query's own answer replaces it.
+  const [knownAtFirst] = useState(() => (query && known ? { query, channels: known } : undefined));
+  const knownResult: Result | undefined = knownAtFirst?.query === query ? knownAtFirst : undefined;
+  const hasKnown = knownResult !== undefined;
 
   const ask = useCallback(
     (offset: number) => {
@@ -124,14 +130,14 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
         // A list already shown stays; only a first failure says so.
         if (current)
           setResult((before) =>
-            before.query === query && before.channels ? before : { query, failed: true },
+            (before.query === query && before.channels) || hasKnown ? before : { query, failed: true },
           );
       },
     );
     return () => {
       current = false;
     };
-  }, [ask, query, asked]);
+  }, [ask, query, asked, hasKnown]);
 
   const loadMore = useCallback(() => {
     const held = result.query === query ? result.channels : undefined;
@@ -164,7 +170,7 @@ export function ChannelList({ filters, sort, options, onSelect }: ChannelListPro
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
   }, [client, query, askAgain]);
 
-  const shown = query && result.query === query ? result : undefined;
+  const shown = query && result.query === query ? result : knownResult;
   if (query && !shown) {
     return <ActivityIndicator style={tailwind('mt-8')} color={colors.primary} testID="channels-loading" />;
   }

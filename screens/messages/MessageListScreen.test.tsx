@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { MessageListRouteParams } from '../../app/navigation/routes/MessageStackParams';
 import { Text } from '../../components/Text';
 import { getChatClient } from '../../platform/chat';
+import { connectChat, disconnectChat, knownChannelsOf } from '../../services/chat';
 import { seededAccount, signInAs, signOutUser, type SeededRole } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { renderWithApp } from '../../test/render';
@@ -100,6 +101,21 @@ describe('MessageListScreen', () => {
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Chat with support' }) !== null).toBe(withButton),
     );
+  });
+
+  it('draws the chats read when the chat connected, before its own query answers', async () => {
+    const renter = seededAccount('renter');
+    await signInAs('renter');
+    await connectChat({ uid: renter.uid, email: renter.email }, () => {});
+    await waitFor(() => expect(knownChannelsOf(renter.uid)).toBeDefined());
+    const query = jest.spyOn(getChatClient(), 'queryChannels').mockReturnValue(new Promise(() => {}));
+
+    await renderList('renter');
+
+    expect(await screen.findByText('Morgan Manager <> Riley Renter')).toBeTruthy();
+    expect(query).toHaveBeenCalled();
+    query.mockRestore();
+    disconnectChat();
   });
 
   it('asks a guest for a name without querying chats, and Back leaves for the Listings tab', async () => {

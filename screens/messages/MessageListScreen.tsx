@@ -59,6 +59,7 @@ export function MessageListScreen({ navigation, route }: MessageStackScreenProps
             filters={screen.filters}
             sort={CHANNEL_SORT}
             options={CHANNEL_OPTIONS}
+            known={screen.knownChannels}
             onSelect={screen.selectChannel}
           />
         </Chat>

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { useIsMounted } from '../../components/useIsMounted';
 import type { MessageStackScreenProps } from '../../app/navigation/routes/MessageStackParams';
+import { MessageChannelScreen } from '../../app/navigation/stackScreens';
 import { analytics } from '../../common/analytics';
 import { titleCase } from '../../common/utils';
 import { getChatClient, type ChannelFilter, type ChatChannel, type ChatClient } from '../../platform/chat';
+import { CHANNEL_SORT, knownChannelsOf, userChannelFilter } from '../../services/chat';
 import type { LeaseManager } from '../../services/users/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getDwelviaSupportId, initChatClient, setChannel } from '../../state/message';
 import { loadProfile, updateProfileAction } from '../../state/profile';
 import { openWatchedChannel } from './openChat';
 
-export const CHANNEL_SORT = { last_message_at: -1 } as const;
+export { CHANNEL_SORT };
 export const CHANNEL_OPTIONS = { state: false, watch: true } as const;
 
 /** The longest name the account takes. */
@@ -133,6 +135,11 @@ export function useMessageListScreen({ navigation, route }: Props) {
   const { alive, connectedId, needsConnection } = useChatConnection(navigation, client, uid, storedName);
   const { askName, ...dialog } = useNameDialog(navigation, uid, alive);
 
+  // A row's tap opens its channel at once: the channel's screen is not left to the files fetched when idle.
+  useEffect(() => {
+    void MessageChannelScreen.preload();
+  }, []);
+
   const latestOpening = useRef(0);
   const openChannel = useCallback(
     async (channelName: string, members: string[], message?: string) => {
@@ -186,10 +193,7 @@ export function useMessageListScreen({ navigation, route }: Props) {
     else if (params.support) openSupportChannel();
   }, [params, askedHere, uid, storedName, connectedId, openLeaseManager, openSupportChannel]);
 
-  const filters = useMemo<ChannelFilter | null>(
-    () => (uid ? { members: { $in: [uid] }, type: 'messaging' } : null),
-    [uid],
-  );
+  const filters = useMemo<ChannelFilter | null>(() => (uid ? userChannelFilter(uid) : null), [uid]);
 
   const selectChannel = useCallback(
     (channel: ChatChannel) => {
@@ -206,6 +210,7 @@ export function useMessageListScreen({ navigation, route }: Props) {
     showsLoading: needsConnection,
     ...dialog,
     filters,
+    knownChannels: connectedId ? knownChannelsOf(uid) : undefined,
     selectChannel,
     showsSupportButton: Boolean(uid) && uid !== supportUid,
     openSupport,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PortalStackScreenProps } from '../../app/navigation/routes/PortalStackParams';
+import { prefetchWhenIdle } from '../../app/navigation/prefetch';
 import { config } from '../../common/config';
+import { preparePaymentSheet } from '../../components/PaymentModal';
 import { isSecureAddress } from '../../components/secureAddress';
 import { alert } from '../../platform/alert';
 import { Tenancy, Users } from '../../services';
@@ -114,6 +116,8 @@ function usePortalData() {
   useEffect(() => {
     loadAll();
   }, [loadAll]);
+
+  useEffect(() => prefetchWhenIdle([{ preload: preparePaymentSheet }]), []);
 
   const refresh = useCallback(() => {
     loadAll();
