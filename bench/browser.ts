@@ -134,7 +134,9 @@ type Probe = Window & { __firstText?: { at: number; text: string; scriptBytes: n
 /** Notes, in the page, the first frame in which any text is on screen. */
 const WATCH_FIRST_TEXT = `${VISIBLE_TEXT}
 (() => {
-  const frame = (time) => {
+  // Read in the callback rather than the frame's start, as the transitions are.
+  const frame = () => {
+    const time = performance.now();
     const text = window.__visibleText();
     if (text === undefined) {
       requestAnimationFrame(frame);

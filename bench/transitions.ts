@@ -78,10 +78,12 @@ const PROBE = `${VISIBLE_TEXT}
       if (!event.isTrusted) return;
       removeEventListener('pointerdown', onTap, true);
       const tapAt = event.timeStamp;
-      const frame = (time) => {
+      // The frame's own timestamp is when the frame began, which a long task before its callbacks leaves
+      // behind: the clock is read in the callback, once the text is there to be painted.
+      const frame = () => {
         const text = bench.onScreen(source, flags, within);
         if (text === undefined) requestAnimationFrame(frame);
-        else bench.result = { tapAt, at: time, text };
+        else bench.result = { tapAt, at: performance.now(), text };
       };
       requestAnimationFrame(frame);
     };
