@@ -142,7 +142,6 @@ export interface PlaidAccount {
   itemId?: string;
   institutionName?: string;
   bankAccounts: BankAccount[];
-  [field: string]: unknown;
 }
 
 /** Who runs a lease: the tenant's other party in chat. */
