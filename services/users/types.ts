@@ -95,11 +95,23 @@ export interface ListAnswer<T> {
   results?: T[];
 }
 
+/** A tenancy of "tenancies/": the move dates and rent as the renter gave them, with the renter's review. */
 export interface UserTenancy {
   id: string | number;
   building_id: string | number;
+  addressSlug?: string;
+  address?: string;
+  move_in?: string | null;
+  move_out?: string | null;
+  starting_rent?: number | null;
+  ending_rent?: number | null;
+  apartment_unit?: string | null;
+  rent_stabilized?: boolean | null;
+  has_subsidies?: boolean | null;
+  received_deposit?: boolean | null;
+  files?: { url: string }[];
+  status?: 'draft' | 'submitted';
   review?: ReviewData | null;
-  [field: string]: unknown;
 }
 
 export interface QuestionArgs {
