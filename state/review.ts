@@ -155,7 +155,6 @@ export const updateMaxReachedStep = (step: number) => {
   return { type: ReviewActionTypes.Update_Max_Arrived_Step, maxReachedStep: step };
 };
 
-type ServerReview = Record<string, unknown> & { ratings?: Rating[]; id?: string | number };
 /** What a copy onto the account needs of a server tenancy: its id, its review's id and rating ids. */
 type ServerTenancy = Pick<UserTenancy, 'id'> & {
   review?: {
@@ -185,10 +184,9 @@ function pick<T extends object, K extends keyof T>(record: T, fields: readonly K
 }
 
 /** Makes a server tenancy with its review the draft. */
-function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: UserTenancy): void {
-  const review = tenancy.review as ServerReview;
+function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: UserTenancy, review: ReviewData): void {
   // The shaping works in place: shape a copy, never the record the profile slice holds.
-  dispatch(setReviewAction(Reviews.formatReview({ ...review } as ReviewData) as ReviewDraft));
+  dispatch(setReviewAction(Reviews.formatReview({ ...review }) as ReviewDraft));
   if (review.ratings) dispatch(setRatingsAction(review.ratings));
   dispatch(setTenancyAction(pick(tenancy, LISTED_TENANCY_FIELDS) as TenancyDraft));
 }
@@ -200,12 +198,12 @@ export const fetchOrCreateTenancy =
     const tenancies = getState().profile.userTenancies;
     const existing = tenancies.find((t) => sameId(t.building_id, productBuildingId));
     if (existing?.review) {
-      showTenancy(dispatch, existing);
+      showTenancy(dispatch, existing, existing.review);
       return;
     }
     const created = await Users.createTenancy(productBuildingId);
     if (created?.review) {
-      showTenancy(dispatch, created);
+      showTenancy(dispatch, created, created.review);
       reloadInBackground(dispatch, loadUserTenancies);
     }
   };
@@ -276,11 +274,11 @@ export const updateReview =
       dispatch(setReviewAction({ ...getState().review.reviewData, ...fields }));
       return;
     }
-    const answer = (await Users.updateReview(reviewId, fields)) as ServerReview | undefined;
+    const answer = await Users.updateReview(reviewId, fields);
     if (!answer) return;
     const { ratings, ...review } = answer;
     if (ratings) dispatch(setRatingsAction(ratings));
-    dispatch(setReviewAction(Reviews.formatReview(review as ReviewData) as ReviewDraft));
+    dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
     reloadInBackground(dispatch, loadUserReviews, loadUserTenancies);
   };
 
