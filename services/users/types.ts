@@ -128,14 +128,33 @@ export interface AnswerArgs {
 
 export type DateField = Date | Timestamp | string | null | undefined;
 
+/** The lease signing of an accepted application; `signedAt` stays empty until the applicant signs. */
+export interface ApplicationSignature {
+  signedAt?: DateField;
+  publicSignUrl?: string;
+}
+
+/** An application of "users/<email>/applications/", keyed by its listing. */
 export interface UserApplication {
   id: string;
   ref: string;
-  expectedMoveIn?: DateField;
-  createdAt?: DateField;
-  city?: string;
+  address?: string;
+  buildingId?: string | number;
+  unitId?: string | number;
   openListingId?: string | number;
-  [field: string]: unknown;
+  offer?: number;
+  totalPeople?: number;
+  coApplicantEmails?: string[];
+  mainApplicantEmail?: string;
+  isCoApplicant?: boolean;
+  expectedMoveIn?: DateField;
+  status?: string;
+  city?: string;
+  createdAt?: DateField;
+  /** Dollars, a number or a text such as "2,500"; set by the back end on acceptance, as are the payment and signature. */
+  deposit?: number | string;
+  payment?: Payment | null;
+  signature?: ApplicationSignature | null;
 }
 
 export interface BankAccount {
