@@ -6,7 +6,7 @@ import { centsOf, moneyText } from '../common/money';
 import { readableDate, type DateInput } from '../common/utils';
 import { alert } from '../platform/alert';
 import { Applications } from '../services';
-import type { Payment, UserApplication } from '../services/users/types';
+import type { UserApplication } from '../services/users/types';
 import { useAppDispatch } from '../state/hooks';
 import { loadUserApplications } from '../state/profile';
 import { colors, tailwind } from '../theme';
@@ -21,11 +21,6 @@ import { isSecureAddress } from './secureAddress';
 import { Separator } from './Separator';
 import { useCardNavigation } from './useCardNavigation';
 import { useIsMounted } from './useIsMounted';
-
-interface Signature {
-  signedAt?: unknown;
-  publicSignUrl?: string;
-}
 
 export interface ApplicationCardProps {
   application: UserApplication;
@@ -43,8 +38,7 @@ export function canWithdraw(status: unknown, payment: unknown): boolean {
 
 /** The one step the application's status offers, if any. */
 export function applicationAction(application: UserApplication): Action | undefined {
-  const signature = application.signature as Signature | null | undefined;
-  const payment = application.payment as Payment | null | undefined;
+  const { signature, payment } = application;
   if (application.status === 'draft') return 'Edit';
   if (application.status !== 'accepted' || !signature) return undefined;
   if (!signature.signedAt) return 'Sign Lease';
@@ -66,9 +60,8 @@ export function ApplicationCard({ application, setPaymentApplication = doNothing
   if (!isMounted) return null;
 
   const status = String(application.status ?? '');
-  const payment = application.payment as Payment | null | undefined;
-  const signature = application.signature as Signature | null | undefined;
-  const { addressLine1, addressLine2 } = addressLines(application.address as string | undefined);
+  const { payment, signature } = application;
+  const { addressLine1, addressLine2 } = addressLines(application.address);
   const picture = STATUS_PICTURES[status];
   const action = applicationAction(application);
   const moveIn = readableDate(asDateInput(application.expectedMoveIn));

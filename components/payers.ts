@@ -3,7 +3,6 @@ import type { CoApplicantAmount } from '../services/applications';
 interface PayingApplication {
   mainApplicantEmail?: unknown;
   coApplicantEmails?: unknown;
-  [field: string]: unknown;
 }
 
 /**

@@ -54,7 +54,13 @@ export interface ReviewData extends DemographicData {
   tenancy_id?: number | string;
   building?: { id?: number | string; slug?: string; address?: string; product_building_id?: number | string };
   demographic?: DemographicData;
-  [field: string]: unknown;
+  /** The document database's copy: a timestamp there, a date once read; a list may hand over a text. */
+  createdAt?: Timestamp | Date | string;
+  /** Flat fields of a review a list hands over, where the REST copy has `building` and `is_current_tenant`. */
+  isCurrent?: boolean;
+  address?: string;
+  addressSlug?: string;
+  buildingId?: string | number;
 }
 
 export type ResponseType = DocumentRecord;

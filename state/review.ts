@@ -11,6 +11,7 @@ import {
 } from '../services/reviews';
 import type { BuildingData } from '../services/catalogRecords';
 import { Users } from '../services/users';
+import type { UserTenancy } from '../services/users/types';
 import { loadUserReviews, loadUserTenancies, reloadInBackground } from './profile';
 import type { AppThunk, RootState } from './types';
 
@@ -154,8 +155,13 @@ export const updateMaxReachedStep = (step: number) => {
   return { type: ReviewActionTypes.Update_Max_Arrived_Step, maxReachedStep: step };
 };
 
-type ServerReview = Record<string, unknown> & { ratings?: Rating[]; id?: string | number };
-type ServerTenancy = Record<string, unknown> & { id: string | number; review?: ServerReview };
+/** What a copy onto the account needs of a server tenancy: its id, its review's id and rating ids. */
+type ServerTenancy = Pick<UserTenancy, 'id'> & {
+  review?: {
+    id?: string | number;
+    ratings?: { id: string | number; rating_type: { name: string } }[];
+  } | null;
+};
 
 const LISTED_TENANCY_FIELDS = [
   'id',
@@ -171,17 +177,16 @@ const LISTED_TENANCY_FIELDS = [
   'status',
 ] as const;
 
-function pick(record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
-  const picked: Record<string, unknown> = {};
+function pick<T extends object, K extends keyof T>(record: T, fields: readonly K[]): Partial<Pick<T, K>> {
+  const picked: Partial<Pick<T, K>> = {};
   for (const field of fields) if (record[field] !== undefined) picked[field] = record[field];
   return picked;
 }
 
 /** Makes a server tenancy with its review the draft. */
-function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: ServerTenancy): void {
-  const review = tenancy.review as ServerReview;
+function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: UserTenancy, review: ReviewData): void {
   // The shaping works in place: shape a copy, never the record the profile slice holds.
-  dispatch(setReviewAction(Reviews.formatReview({ ...review } as ReviewData) as ReviewDraft));
+  dispatch(setReviewAction(Reviews.formatReview({ ...review }) as ReviewDraft));
   if (review.ratings) dispatch(setRatingsAction(review.ratings));
   dispatch(setTenancyAction(pick(tenancy, LISTED_TENANCY_FIELDS) as TenancyDraft));
 }
@@ -190,15 +195,15 @@ function showTenancy(dispatch: Parameters<AppThunk>[0], tenancy: ServerTenancy):
 export const fetchOrCreateTenancy =
   (productBuildingId: string | number): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    const tenancies = getState().profile.userTenancies as ServerTenancy[];
+    const tenancies = getState().profile.userTenancies;
     const existing = tenancies.find((t) => sameId(t.building_id, productBuildingId));
     if (existing?.review) {
-      showTenancy(dispatch, existing);
+      showTenancy(dispatch, existing, existing.review);
       return;
     }
-    const created = (await Users.createTenancy(productBuildingId)) as ServerTenancy | undefined;
+    const created = await Users.createTenancy(productBuildingId);
     if (created?.review) {
-      showTenancy(dispatch, created);
+      showTenancy(dispatch, created, created.review);
       reloadInBackground(dispatch, loadUserTenancies);
     }
   };
@@ -269,11 +274,11 @@ export const updateReview =
       dispatch(setReviewAction({ ...getState().review.reviewData, ...fields }));
       return;
     }
-    const answer = (await Users.updateReview(reviewId, fields)) as ServerReview | undefined;
+    const answer = await Users.updateReview(reviewId, fields);
     if (!answer) return;
     const { ratings, ...review } = answer;
     if (ratings) dispatch(setRatingsAction(ratings));
-    dispatch(setReviewAction(Reviews.formatReview(review as ReviewData) as ReviewDraft));
+    dispatch(setReviewAction(Reviews.formatReview(review) as ReviewDraft));
     reloadInBackground(dispatch, loadUserReviews, loadUserTenancies);
   };
 
@@ -382,7 +387,7 @@ function accountCopyOf(productBuildingId: string | number, tenancy: ServerTenanc
 
 /** The user's tenancy with a review at the building, read from the account. */
 async function existingAccountCopy(productBuildingId: string | number): Promise<AccountCopy | undefined> {
-  const tenancies = ((await Users.getTenancies()) ?? []) as ServerTenancy[];
+  const tenancies = (await Users.getTenancies()) ?? [];
   const found = tenancies.find((t) => sameId(t.building_id, productBuildingId) && t.review);
   return found && accountCopyOf(productBuildingId, found);
 }
@@ -399,7 +404,7 @@ async function obtainAccountCopy(
   if (held && sameId(held.buildingId, productBuildingId)) return held;
   let created: ServerTenancy | undefined;
   try {
-    created = (await Users.createTenancy(productBuildingId)) as ServerTenancy | undefined;
+    created = await Users.createTenancy(productBuildingId);
   } catch (err) {
     const existing = await existingAccountCopy(productBuildingId).catch(() => undefined);
     if (existing) return existing;
@@ -424,7 +429,10 @@ export const handleTenancyCreate =
       dispatch(setTenancyAction({ ...draftTenancy, accountCopy: copy }));
     }
     const serverRatings = copy.ratings.map((r) => ({ id: r.id, rating_type: { name: r.name } }));
-    const tenancy = { id: copy.tenancyId, review: { id: copy.reviewId, ratings: serverRatings } };
-    await dispatch(updateUserEnteredReviewData(tenancy as ServerTenancy, submit));
+    const tenancy: ServerTenancy = {
+      id: copy.tenancyId,
+      review: { id: copy.reviewId, ratings: serverRatings },
+    };
+    await dispatch(updateUserEnteredReviewData(tenancy, submit));
     dispatch(resetReview());
   };

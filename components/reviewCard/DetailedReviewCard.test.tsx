@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { Buildings } from '../../services';
 import type { ReviewData } from '../../services/reviews';
+import type { UserTenancy } from '../../services/users/types';
 import { seededAccount, signInAs, signOutUser } from '../../test/auth';
 import { withLocalBackend } from '../../test/devserver';
 import { DetailedReviewCard } from './DetailedReviewCard';
@@ -169,7 +170,7 @@ describe('DetailedReviewCard report', () => {
 describe('DetailedReviewCard own review', () => {
   it('edits: the draft holds the review, its ratings and its tenancy, and the wizard opens on the building', async () => {
     const review = seededReview(4002);
-    const tenancy = {
+    const tenancy: UserTenancy = {
       id: review.tenancy_id as number,
       building_id: 7101,
       address: 'x',

@@ -49,9 +49,9 @@ function dateText(value: unknown): string {
 export function reviewFacts(review: ReviewData) {
   const isCurrent = review.isCurrent === true ? true : review.is_current_tenant;
   return {
-    address: (review.address as string | undefined) || review.building?.address || '',
-    addressSlug: (review.addressSlug as string | undefined) || review.building?.slug || '',
-    buildingId: (review.buildingId as string | number | undefined) ?? review.building?.id,
+    address: review.address || review.building?.address || '',
+    addressSlug: review.addressSlug || review.building?.slug || '',
+    buildingId: review.buildingId ?? review.building?.id,
     isCurrent: typeof isCurrent === 'boolean' ? isCurrent : undefined,
     dateText: dateText(review.created_time || review.createdAt),
   };

@@ -6,7 +6,6 @@ import { Text } from '../../components/Text';
 import { cardContainer } from '../../components/cardContainer';
 import { PaymentModal } from '../../components/PaymentModal';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import type { Payment } from '../../services/users/types';
 import { tailwind } from '../../theme';
 import { useRentalApplicationScreen } from './useRentalApplicationScreen';
 
@@ -52,7 +51,7 @@ export function RentalApplicationScreen({ navigation, route }: ProfileStackScree
           closeModal={screen.closeSheet}
           address={String(application.address ?? '')}
           totalAmount={depositDollars(application.deposit)}
-          payment={application.payment as Payment | null | undefined}
+          payment={application.payment}
           coApplicants={screen.payers}
           setCoApplicants={screen.setPayers}
           fetchPaymentUrl={screen.fetchPaymentUrl}

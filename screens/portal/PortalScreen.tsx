@@ -121,7 +121,7 @@ export function PortalScreen({ navigation }: PortalStackScreenProps<'Portal'>) {
           {portal.tenancies.map((tenancy, index) => (
             <TenantHistoryCard
               key={`${String(tenancy.building_id)}-${index}`}
-              tenancy={{ ...tenancy, moveIn: tenancy.move_in as string, moveOut: tenancy.move_out as string }}
+              tenancy={{ ...tenancy, moveIn: tenancy.move_in, moveOut: tenancy.move_out }}
             />
           ))}
         </View>

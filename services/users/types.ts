@@ -95,11 +95,23 @@ export interface ListAnswer<T> {
   results?: T[];
 }
 
+/** A tenancy of "tenancies/": the move dates and rent as the renter gave them, with the renter's review. */
 export interface UserTenancy {
   id: string | number;
   building_id: string | number;
+  addressSlug?: string;
+  address?: string;
+  move_in?: string | null;
+  move_out?: string | null;
+  starting_rent?: number | null;
+  ending_rent?: number | null;
+  apartment_unit?: string | null;
+  rent_stabilized?: boolean | null;
+  has_subsidies?: boolean | null;
+  received_deposit?: boolean | null;
+  files?: { url: string }[];
+  status?: 'draft' | 'submitted';
   review?: ReviewData | null;
-  [field: string]: unknown;
 }
 
 export interface QuestionArgs {
@@ -116,14 +128,33 @@ export interface AnswerArgs {
 
 export type DateField = Date | Timestamp | string | null | undefined;
 
+/** The lease signing of an accepted application; `signedAt` stays empty until the applicant signs. */
+export interface ApplicationSignature {
+  signedAt?: DateField;
+  publicSignUrl?: string;
+}
+
+/** An application of "users/<email>/applications/", keyed by its listing. */
 export interface UserApplication {
   id: string;
   ref: string;
-  expectedMoveIn?: DateField;
-  createdAt?: DateField;
-  city?: string;
+  address?: string;
+  buildingId?: string | number;
+  unitId?: string | number;
   openListingId?: string | number;
-  [field: string]: unknown;
+  offer?: number;
+  totalPeople?: number;
+  coApplicantEmails?: string[];
+  mainApplicantEmail?: string;
+  isCoApplicant?: boolean;
+  expectedMoveIn?: DateField;
+  status?: string;
+  city?: string;
+  createdAt?: DateField;
+  /** Dollars, a number or a text such as "2,500"; set by the back end on acceptance, as are the payment and signature. */
+  deposit?: number | string;
+  payment?: Payment | null;
+  signature?: ApplicationSignature | null;
 }
 
 export interface BankAccount {
@@ -142,7 +173,6 @@ export interface PlaidAccount {
   itemId?: string;
   institutionName?: string;
   bankAccounts: BankAccount[];
-  [field: string]: unknown;
 }
 
 /** Who runs a lease: the tenant's other party in chat. */
