@@ -12,6 +12,15 @@ export interface ImageGalleryProps {
   height: number;
 }
 
+/**
+ * Loads the carousel, and the animation and gesture libraries under it, now. Modules load at their first
+ * use: a page's file calls this as it runs, so that a file fetched ahead while the app is idle brings them
+ * in then, and not in the tap that first opens the page.
+ */
+export function loadImageGallery(): void {
+  void Carousel;
+}
+
 const PRESS_DELAY_MS = 400;
 const AUTOPLAY_INTERVAL_MS = 3000;
 
