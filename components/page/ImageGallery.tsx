@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Icon } from '../Icon';
@@ -19,6 +21,8 @@ export interface ImageGalleryProps {
  */
 export function loadImageGallery(): void {
   void Carousel;
+  void Animated;
+  void GestureDetector;
 }
 
 const PRESS_DELAY_MS = 400;
