@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Icon } from '../Icon';
@@ -10,6 +12,17 @@ import { colors, tailwind } from '../../theme';
 export interface ImageGalleryProps {
   imageURLs?: string[];
   height: number;
+}
+
+/**
+ * Loads the carousel, and the animation and gesture libraries under it, now. Modules load at their first
+ * use: a page's file calls this as it runs, so that a file fetched ahead while the app is idle brings them
+ * in then, and not in the tap that first opens the page.
+ */
+export function loadImageGallery(): void {
+  void Carousel;
+  void Animated;
+  void GestureDetector;
 }
 
 const PRESS_DELAY_MS = 400;

@@ -27,7 +27,7 @@ import { BuildingInfoPlaceholder } from './BuildingInfoPlaceholder';
 import { BuildingRatingsList } from './BuildingRatingsList';
 import { CardRow } from '../../components/page/CardRow';
 import { ContactSheet } from '../../components/page/ContactSheet';
-import { ImageGallery } from '../../components/page/ImageGallery';
+import { ImageGallery, loadImageGallery } from '../../components/page/ImageGallery';
 import { LoadFailureNotice } from '../../components/page/LoadFailureNotice';
 import {
   BODY_OVERLAP,
@@ -40,6 +40,8 @@ import { QASection } from './QASection';
 import { QASectionPlaceholder } from './QASectionPlaceholder';
 import { Masked, ResponseSections, ReviewRow } from '../../components/page/ResponseSections';
 import { useBuildingScreen } from './useBuildingScreen';
+
+loadImageGallery();
 
 // The pull-to-refresh spinner is not drawn: the page shows its own while it loads.
 const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;

@@ -16,7 +16,7 @@ import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, commonStyles, tailwind } from '../../theme';
 import { ContactSheet } from '../../components/page/ContactSheet';
 import { LoadFailureNotice } from '../../components/page/LoadFailureNotice';
-import { ImageGallery } from '../../components/page/ImageGallery';
+import { ImageGallery, loadImageGallery } from '../../components/page/ImageGallery';
 import {
   BODY_OVERLAP,
   HEADER_HEIGHT,
@@ -28,6 +28,8 @@ import { listingAmenities } from './listingFacts';
 import { ListingInfo } from './ListingInfo';
 import { ListingInfoPlaceholder } from './ListingInfoPlaceholder';
 import { openDescriptionLink, useListingScreen } from './useListingScreen';
+
+loadImageGallery();
 
 // The pull-to-refresh spinner is not drawn: the header shows the page's own.
 const INVISIBLE = tailwind('bg-transparent').backgroundColor as string;
