@@ -45,7 +45,10 @@ describe('MessageListScreen', () => {
       (c) => [...c.members].sort().join() === [...members].sort().join(),
     );
 
+  // Ends the session the way a logout does, so that a connection a screen started and the test outran
+  // drops itself when it lands instead of holding the client for the next test's user.
   afterEach(async () => {
+    disconnectChat();
     await act(() => getChatClient().disconnectUser());
   });
 
@@ -106,13 +109,22 @@ describe('MessageListScreen', () => {
   it('draws the chats read when the chat connected, before its own query answers', async () => {
     const renter = seededAccount('renter');
     await signInAs('renter');
-    await connectChat({ uid: renter.uid, email: renter.email }, () => {});
-    await waitFor(() => expect(knownChannelsOf(renter.uid)).toBeDefined());
+    // The read follows the connection and the device's registration, and is dropped when the session
+    // ends meanwhile (as a late sign-in report of the test's own sign-in can make it): connect again then.
+    for (let attempt = 0; attempt < 3 && !knownChannelsOf(renter.uid); attempt += 1) {
+      disconnectChat();
+      await getChatClient().disconnectUser();
+      await connectChat({ uid: renter.uid, email: renter.email }, () => {});
+      await waitFor(() => expect(knownChannelsOf(renter.uid)).toBeDefined(), { timeout: 5000 }).catch(
+        () => undefined,
+      );
+    }
+    expect(knownChannelsOf(renter.uid)).toBeDefined();
     const query = jest.spyOn(getChatClient(), 'queryChannels').mockReturnValue(new Promise(() => {}));
 
     await renderList('renter');
 
-    expect(await screen.findByText('Morgan Manager <> Riley Renter')).toBeTruthy();
+    expect(await screen.findByText('Morgan Manager <> Riley Renter', {}, { timeout: 4000 })).toBeTruthy();
     expect(query).toHaveBeenCalled();
     query.mockRestore();
     disconnectChat();
