@@ -110,7 +110,8 @@ test('a masked building page covers its samples with a frost', async ({ page }) 
   await expect(page.getByText('XXX%')).toHaveCount(3);
   // The sections below the first screen are drawn a frame later: the page holds still once they are.
   await expect(page.getByText('Renter Q&A')).toHaveCount(1);
-  const mask = page.getByTestId('blur-mask').first();
+  // A section still waiting for its figures holds a mask with no size yet: the frost to reach is a drawn one.
+  const mask = page.getByTestId('blur-mask').filter({ visible: true }).first();
   await bringIntoView(page, mask);
   await expect(mask).toHaveCSS('backdrop-filter', /blur\((1\d|[2-9]\d)(\.\d+)?px\)/);
   const alpha = await mask.evaluate((node) => {
