@@ -156,6 +156,9 @@ export async function bringIntoView(page: Page, target: Locator, options: ReachO
     .first()
     .waitFor({ state: 'attached', timeout: SETTLE_MS })
     .catch(() => undefined);
+  // Once a fling has carried the target past the screen, the finger drags the distance left and holds.
+  let lastDirection: string | undefined;
+  let careful = false;
   for (let swipes = 0; ; swipes += 1) {
     const box = await boxOf(target);
     if (isOnScreen(page, box)) {
@@ -174,9 +177,19 @@ export async function bringIntoView(page: Page, target: Locator, options: ReachO
       else if (y > height) direction = 'down';
       else direction = x < 0 ? 'left' : x > width ? 'right' : direction;
     }
+    if (lastDirection && direction !== lastDirection) careful = true;
+    lastDirection = direction;
+    let length: number | undefined;
+    if (careful && box) {
+      const { width, height } = viewport(page);
+      const { x, y } = centre(box);
+      const vertical = direction === 'up' || direction === 'down';
+      const left = Math.abs(vertical ? y - height / 2 : x - width / 2);
+      length = Math.max(Math.min(left, (vertical ? height : width) * 0.4), 20);
+    }
     const from = await swipeStart(page, within);
     const before = await positions(page, from, target);
-    await swipeOnce(page, from, direction, by);
+    await swipeOnce(page, from, direction, by, length);
     // The page may still be moving or drawing the next rows: wait until it says where it stopped.
     const moved = await expect
       .poll(() => positions(page, from, target), { timeout: SETTLE_MS })
